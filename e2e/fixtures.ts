@@ -1,0 +1,52 @@
+// Shared journey helpers: seed the device store before the app loads, control the clock,
+// and collect uncaught page errors.
+import { test as base, expect, type Page } from '@playwright/test'
+
+// Mirrors the store's encoding of the boolean true (see src/store/storage.ts).
+const TRUE_TEXT = '\u0001true'
+
+export type SeedValue = string | true | unknown[] | Record<string, unknown>
+
+/** Values to put in the store before the first script of the app runs. */
+export async function seedStore(page: Page, values: Record<string, SeedValue>): Promise<void> {
+  const encoded: Record<string, string> = {}
+  for (const [k, v] of Object.entries(values)) {
+    encoded[k] = v === true ? TRUE_TEXT : typeof v === 'string' ? v : JSON.stringify(v)
+  }
+  await page.addInitScript((vals) => {
+    // Only on the first load of the page, so a reload sees what the app wrote.
+    if (sessionStorage.getItem('__seeded')) return
+    sessionStorage.setItem('__seeded', '1')
+    for (const [k, v] of Object.entries(vals)) localStorage.setItem(k, v)
+  }, encoded)
+}
+
+/** Read a raw store value as the app sees it (boolean true decoded). */
+export async function readStore(page: Page, key: string): Promise<string | true | null> {
+  const raw = await page.evaluate((k) => localStorage.getItem(k), key)
+  return raw === TRUE_TEXT ? true : raw
+}
+
+/** A logged-in device: the flags a successful login leaves behind. */
+export const LOGGED_IN: Record<string, SeedValue> = {
+  isLogin: true,
+  has_seen_guide: true,
+  username: 'tester',
+  userNickname: '测试农友',
+}
+
+export const test = base.extend<{ pageErrors: Error[] }>({
+  pageErrors: async ({ page }, use) => {
+    const errors: Error[] = []
+    page.on('pageerror', (e) => errors.push(e))
+    await use(errors)
+    expect(errors, 'uncaught errors in the page').toEqual([])
+  },
+})
+
+export { expect }
+
+/** The visible page section, by route path. */
+export function visiblePage(page: Page, routePath: string) {
+  return page.locator(`section.tv-page[data-page="${routePath}"]`)
+}

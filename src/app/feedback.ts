@@ -1,0 +1,73 @@
+// Toasts, confirm dialogs and running an action after the next redraw.
+import { nextTick } from 'vue'
+import { showToast, closeToast } from 'vant/es/toast/function-call'
+import { showConfirmDialog } from 'vant/es/dialog/function-call'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+
+export type ToastIcon = 'success' | 'none'
+
+export interface ToastOptions {
+  icon?: ToastIcon
+  /** ms; 1500 when not given */
+  duration?: number
+}
+
+export interface ToastRecord {
+  title: string
+  icon: ToastIcon
+}
+
+// The toasts shown so far, newest last, so tests and diagnostics can see what the user saw.
+export const toastHistory: ToastRecord[] = []
+
+export function toast(title: string, options: ToastOptions = {}): void {
+  const icon = options.icon ?? 'success'
+  toastHistory.push({ title, icon })
+  if (toastHistory.length > 50) toastHistory.shift()
+  showToast({
+    message: title,
+    type: icon === 'success' ? 'success' : 'text',
+    duration: options.duration ?? 1500,
+    wordBreak: 'break-word',
+    className: 'tv-toast',
+  })
+}
+
+export function hideToast(): void {
+  closeToast(true)
+}
+
+export interface ConfirmOptions {
+  title?: string
+  content: string
+  confirmText?: string
+  confirmColor?: string
+  cancelText?: string
+  cancelColor?: string
+  showCancel?: boolean
+}
+
+/** A modal confirm dialog; resolves true when confirmed, false when cancelled (never rejects). */
+export async function confirm(options: ConfirmOptions): Promise<boolean> {
+  try {
+    await showConfirmDialog({
+      title: options.title ?? '提示',
+      message: options.content,
+      confirmButtonText: options.confirmText ?? '确定',
+      confirmButtonColor: options.confirmColor ?? 'var(--tv-accent)',
+      cancelButtonText: options.cancelText ?? '取消',
+      cancelButtonColor: options.cancelColor,
+      showCancelButton: options.showCancel ?? true,
+      className: 'tv-dialog',
+    })
+    return true
+  } catch {
+    return false
+  }
+}
+
+/** Run fn after the next redraw of the page. */
+export function afterRedraw(fn: () => void): void {
+  void nextTick(() => fn())
+}

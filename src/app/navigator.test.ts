@@ -1,0 +1,122 @@
+import { describe, expect, it } from 'vitest'
+import { Navigator, type PageInstance } from './navigator'
+
+// Records every lifecycle call as "path:event", pages marked ready at once like mounted pages.
+function setup() {
+  const events: string[] = []
+  const nav = new Navigator({
+    onEvent: (p: PageInstance, e) => events.push(`${short(p)}:${e}`),
+  })
+  return { nav, events, stack: () => nav.live.map(short), top: () => (nav.top ? short(nav.top) : null) }
+}
+
+function short(p: PageInstance): string {
+  return p.path.split('/').pop()!
+}
+
+type Op = [keyof Pick<Navigator, 'push' | 'back' | 'relaunch' | 'replace' | 'switchTab'>, string?]
+
+async function run(nav: Navigator, ops: Op[]) {
+  for (const [op, url] of ops) await (nav[op] as (u?: string) => Promise<void>).call(nav, url)
+}
+
+describe('navigation stack', () => {
+  it.each<[string, Op[], string[], string, string[]]>([
+    [
+      'push then go back shows the page beneath again',
+      [['relaunch', '/pages/page3/page3'], ['push', '/pages/detail_common/crop-detail?data=x'], ['back']],
+      ['page3'],
+      'page3',
+      ['page3:load', 'page3:show', 'page3:hide', 'crop-detail:load', 'crop-detail:show', 'crop-detail:unload', 'page3:show'],
+    ],
+    [
+      'switch tab keeps created tab pages and hides the one left',
+      [['relaunch', '/pages/page1/page1'], ['switchTab', '/pages/page2/page2'], ['switchTab', '/pages/page1/page1']],
+      ['page1', 'page2'],
+      'page1',
+      ['page1:load', 'page1:show', 'page1:hide', 'page2:load', 'page2:show', 'page2:hide', 'page1:show'],
+    ],
+    [
+      'switch tab closes the pages pushed above the tab pages',
+      [['relaunch', '/pages/page4/page4'], ['push', '/pages/detail4/farm-decor'], ['push', '/pages/detail4/tools-encyclopedia'], ['switchTab', '/pages/page5/page5']],
+      ['page4', 'page5'],
+      'page5',
+      ['page4:load', 'page4:show', 'page4:hide', 'farm-decor:load', 'farm-decor:show', 'farm-decor:hide', 'tools-encyclopedia:load', 'tools-encyclopedia:show', 'tools-encyclopedia:unload', 'farm-decor:unload', 'page5:load', 'page5:show'],
+    ],
+    [
+      'relaunch closes everything, tab pages included',
+      [['relaunch', '/pages/page1/page1'], ['switchTab', '/pages/page5/page5'], ['relaunch', '/pages/base/login/login']],
+      ['login'],
+      'login',
+      ['page1:load', 'page1:show', 'page1:hide', 'page5:load', 'page5:show', 'page5:unload', 'page1:unload', 'login:load', 'login:show'],
+    ],
+    [
+      'replace closes the current page and opens another in its place',
+      [['relaunch', '/'], ['push', '/pages/base/register/register'], ['replace', '/pages/webxieyi/webxieyi']],
+      ['login', 'webxieyi'],
+      'webxieyi',
+      ['login:load', 'login:show', 'login:hide', 'register:load', 'register:show', 'register:unload', 'webxieyi:load', 'webxieyi:show'],
+    ],
+    [
+      'go back on a root page does nothing',
+      [['relaunch', '/pages/page2/page2'], ['back'], ['relaunch', '/'], ['back']],
+      ['login'],
+      'login',
+      ['page2:load', 'page2:show', 'page2:unload', 'login:load', 'login:show'],
+    ],
+    [
+      'switch tab to the tab already shown fires nothing',
+      [['relaunch', '/pages/page3/page3'], ['switchTab', '/pages/page3/page3']],
+      ['page3'],
+      'page3',
+      ['page3:load', 'page3:show'],
+    ],
+  ])('%s', async (_name, ops, stack, top, events) => {
+    const t = setup()
+    await run(t.nav, ops)
+    expect(t.stack()).toEqual(stack)
+    expect(t.top()).toBe(top)
+    expect(t.events).toEqual(events)
+  })
+
+  it('keeps a tab page instance (and so its state) across switches, and drops it on relaunch', async () => {
+    const { nav } = setup()
+    await nav.relaunch('/pages/page2/page2')
+    const guide = nav.top
+    await nav.switchTab('/pages/page3/page3')
+    await nav.switchTab('/pages/page2/page2')
+    expect(nav.top).toBe(guide)
+    await nav.relaunch('/pages/page2/page2')
+    expect(nav.top).not.toBe(guide)
+    expect(guide?.alive).toBe(false)
+  })
+
+  it('rejects unknown pages, pushing a tab page and switching to a non-tab page', async () => {
+    const { nav, stack } = setup()
+    await nav.relaunch('/')
+    await expect(nav.push('/pages/nowhere')).rejects.toThrow()
+    await expect(nav.push('/pages/page1/page1')).rejects.toThrow()
+    await expect(nav.switchTab('/pages/detail2/favorites')).rejects.toThrow()
+    expect(stack()).toEqual(['login'])
+  })
+
+  it('hands the query to load as written, and delivers events that came before the page was ready', async () => {
+    const { nav } = setup()
+    await nav.relaunch('/pages/detail2/news-detail?data=%7B%22a%22%3A1%7D&x=1')
+    const page = nav.top!
+    const seen: string[] = []
+    page.hooks.load.push((q) => seen.push(`load ${JSON.stringify(q)}`))
+    page.hooks.show.push(() => seen.push('show'))
+    page.markReady()
+    expect(seen).toEqual(['load {"data":"%7B%22a%22%3A1%7D","x":"1"}', 'show'])
+  })
+
+  it('app background and foreground hide and show the visible page only', async () => {
+    const t = setup()
+    await run(t.nav, [['relaunch', '/pages/page3/page3'], ['push', '/pages/detail_common/crop-detail']])
+    t.events.length = 0
+    t.nav.appVisibility(false)
+    t.nav.appVisibility(true)
+    expect(t.events).toEqual(['crop-detail:hide', 'crop-detail:show'])
+  })
+})

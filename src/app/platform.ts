@@ -1,0 +1,126 @@
+// The app's single navigator, wired to the address bar, the window title and app visibility.
+import { NavigationError, Navigator, type PageInstance } from './navigator'
+import { findRoute, type RouteDef } from './routes'
+import { hideSystemTabBar } from './shell'
+
+const componentCache = new Map<RouteDef, Promise<import('vue').Component>>()
+
+function loadComponent(route: RouteDef) {
+  let p = componentCache.get(route)
+  if (!p) {
+    p = route.load().then((m) => m.default)
+    // A failed chunk load (flaky web view) may be retried by the next navigation.
+    p.catch(() => componentCache.delete(route))
+    componentCache.set(route, p)
+  }
+  return p
+}
+
+let historySeq = 0
+
+function syncAddress(top: PageInstance, how: 'push' | 'replace'): void {
+  document.title = top.route.title || 'Tolvane'
+  if (typeof history === 'undefined') return
+  const url = `#${top.fullPath}`
+  try {
+    if (how === 'push') history.pushState({ tolvane: ++historySeq }, '', url)
+    else history.replaceState({ tolvane: historySeq }, '', url)
+  } catch {
+    // Some file-URL hosts refuse history changes; navigation works without them.
+  }
+}
+
+export const navigator = new Navigator({
+  loadComponent,
+  onTopChange: syncAddress,
+  // Every tab page hides the system tab bar each time it is shown.
+  onEvent: (page, event) => {
+    if (event === 'show' && page.route.tabBarIndex !== undefined) hideSystemTabBar()
+  },
+})
+
+// Handlers that take a back gesture before the page does (an open pop-up closes first).
+const backHandlers: Array<() => boolean> = []
+
+/** Register a handler asked first on a back gesture; return true when it consumed it. */
+export function addBackHandler(handler: () => boolean): () => void {
+  backHandlers.push(handler)
+  return () => {
+    const i = backHandlers.indexOf(handler)
+    if (i >= 0) backHandlers.splice(i, 1)
+  }
+}
+
+function report(op: string, url: string) {
+  return (err: unknown) => {
+    console.error(`页面跳转失败: ${op} ${url}`, err)
+    throw err
+  }
+}
+
+export function push(url: string): Promise<void> {
+  return navigator.push(url).catch(report('push', url))
+}
+
+export function back(): Promise<void> {
+  return navigator.back()
+}
+
+export function relaunch(url: string): Promise<void> {
+  return navigator.relaunch(url).catch(report('relaunch', url))
+}
+
+export function replace(url: string): Promise<void> {
+  return navigator.replace(url).catch(report('replace', url))
+}
+
+export function switchTab(url: string): Promise<void> {
+  return navigator.switchTab(url).catch(report('switchTab', url))
+}
+
+/** The browser's or device's back gesture. */
+function onPopState(e: PopStateEvent): void {
+  const seq = (e.state as { tolvane?: number } | null)?.tolvane
+  if (seq !== undefined && seq > historySeq) {
+    // Forward navigation is not a thing in a page stack: stay where we are.
+    historySeq = seq
+    if (navigator.top) syncAddress(navigator.top, 'replace')
+    return
+  }
+  if (seq !== undefined) historySeq = seq
+  for (let i = backHandlers.length - 1; i >= 0; i--) {
+    if (backHandlers[i]!()) {
+      rearm()
+      return
+    }
+  }
+  if (navigator.canGoBack()) {
+    void navigator.back()
+  } else {
+    rearm()
+  }
+}
+
+// The gesture already left the current entry; put the visible page back on top of history.
+function rearm(): void {
+  if (navigator.top) syncAddress(navigator.top, 'push')
+}
+
+let started = false
+
+/** Start the platform: listen to the address bar and open the entry page, whatever the hash held. */
+export async function startPlatform(): Promise<void> {
+  if (started) return
+  started = true
+  window.addEventListener('popstate', onPopState)
+  await navigator.relaunch('/')
+  // A first entry beneath the start page, so a back gesture there stays in the app.
+  try {
+    history.replaceState({ tolvane: 0 }, '', '#/')
+    history.pushState({ tolvane: ++historySeq }, '', '#/')
+  } catch {
+    // see syncAddress
+  }
+}
+
+export { NavigationError, findRoute }

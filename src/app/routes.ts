@@ -1,0 +1,107 @@
+// The route table: every page of the app, its title and flags. The first route is the start page.
+import type { Component } from 'vue'
+
+export interface RouteDef {
+  /** route path without the leading slash, as tab paths and page files name it */
+  path: string
+  title: string
+  /** the start page */
+  isEntry?: boolean
+  /** bottom of the navigation stack when shown (entry and tab pages) */
+  isQuit?: boolean
+  tabBarIndex?: number
+  /** the page draws its own header; otherwise the system title bar is shown */
+  customHeader: boolean
+  /** the page itself does not scroll (it lays out to the window) */
+  disableScroll?: boolean
+  enablePullDownRefresh?: boolean
+  /** the page's component, loaded lazily so each page is its own chunk */
+  load: () => Promise<{ default: Component }>
+}
+
+export const ROUTES: readonly RouteDef[] = [
+  { path: 'pages/base/login/login', title: '登录', isEntry: true, isQuit: true, customHeader: true, load: () => import('../pages/base/login/login.vue') },
+  { path: 'pages/webxieyi/webxieyi', title: '', customHeader: false, load: () => import('../pages/webxieyi/webxieyi.vue') },
+  { path: 'pages/page1/page1', title: '田园动态', isQuit: true, tabBarIndex: 0, customHeader: true, load: () => import('../pages/page1/page1.vue') },
+  { path: 'pages/base/guide/guide', title: 'Tolvane', customHeader: true, disableScroll: true, load: () => import('../pages/base/guide/guide.vue') },
+  { path: 'pages/page2/page2', title: '农事指南', isQuit: true, tabBarIndex: 1, customHeader: true, load: () => import('../pages/page2/page2.vue') },
+  { path: 'pages/page3/page3', title: '我的农场', isQuit: true, tabBarIndex: 2, customHeader: true, load: () => import('../pages/page3/page3.vue') },
+  { path: 'pages/page4/page4', title: '丰收工坊', isQuit: true, tabBarIndex: 3, customHeader: true, load: () => import('../pages/page4/page4.vue') },
+  { path: 'pages/page5/page5', title: '个人中心', isQuit: true, tabBarIndex: 4, customHeader: true, load: () => import('../pages/page5/page5.vue') },
+  { path: 'pages/base/register/register', title: '注册', customHeader: true, load: () => import('../pages/base/register/register.vue') },
+  { path: 'pages/detail_common/crop-detail', title: '生长详情', customHeader: true, load: () => import('../pages/detail_common/crop-detail.vue') },
+  { path: 'pages/detail4/farm-decor', title: 'Brenlow装修', customHeader: true, load: () => import('../pages/detail4/farm-decor.vue') },
+  { path: 'pages/detail4/tools-encyclopedia', title: '工具大全', customHeader: true, enablePullDownRefresh: false, load: () => import('../pages/detail4/tools-encyclopedia.vue') },
+  { path: 'pages/detail1/vege-manage', title: '蔬菜种植管理', customHeader: true, load: () => import('../pages/detail1/vege-manage.vue') },
+  { path: 'pages/detail1/family-manage', title: '家庭管理', customHeader: true, load: () => import('../pages/detail1/family-manage.vue') },
+  { path: 'pages/detail1/seed-library', title: '种子库管理', customHeader: true, load: () => import('../pages/detail1/seed-library.vue') },
+  { path: 'pages/detail1/poultry-manage', title: '家禽养殖管理', customHeader: true, load: () => import('../pages/detail1/poultry-manage.vue') },
+  { path: 'pages/detail1/tool-manage', title: '农具管理', customHeader: true, load: () => import('../pages/detail1/tool-manage.vue') },
+  { path: 'pages/detail2/news-list', title: '田园百科', customHeader: true, load: () => import('../pages/detail2/news-list.vue') },
+  { path: 'pages/detail2/news-detail', title: '百科详情', customHeader: true, load: () => import('../pages/detail2/news-detail.vue') },
+  { path: 'pages/detail2/favorites', title: '我的收藏', customHeader: true, load: () => import('../pages/detail2/favorites.vue') },
+]
+
+export interface TabItem {
+  pagePath: string
+  text: string
+  iconPath: string
+  selectedIconPath: string
+}
+
+/** The tab pages in tab bar order; only these can be reached with switch tab. */
+export const TAB_LIST: readonly TabItem[] = [
+  { pagePath: 'pages/page1/page1', text: '动态', iconPath: '/static/tab/p1.png', selectedIconPath: '/static/tab/p1.png' },
+  { pagePath: 'pages/page2/page2', text: '指南', iconPath: '/static/tab/p2.png', selectedIconPath: '/static/tab/p2.png' },
+  { pagePath: 'pages/page3/page3', text: '农场', iconPath: '/static/tab/p3.png', selectedIconPath: '/static/tab/p3.png' },
+  { pagePath: 'pages/page4/page4', text: '工坊', iconPath: '/static/tab/p4.png', selectedIconPath: '/static/tab/p4.png' },
+  { pagePath: 'pages/page5/page5', text: '我的', iconPath: '/static/tab/p5.png', selectedIconPath: '/static/tab/p5.png' },
+]
+
+/** The system tab bar's declared look (it stays hidden but for the keyboard rule). */
+export const SYSTEM_TAB_BAR_STYLE = {
+  color: '#7A7E83',
+  selectedColor: '#FF9F43',
+  backgroundColor: '#ffffff',
+  borderStyle: 'black',
+} as const
+
+const ENTRY = ROUTES[0]!
+
+/** The route for a path ("/" is the entry page); undefined for an unknown path. */
+export function findRoute(path: string): RouteDef | undefined {
+  const p = path.replace(/^\/+/, '')
+  if (p === '') return ENTRY
+  return ROUTES.find((r) => r.path === p)
+}
+
+export function isTabPath(path: string): boolean {
+  return findRoute(path)?.tabBarIndex !== undefined
+}
+
+export interface ParsedUrl {
+  route: RouteDef
+  /** the path as written, "/" for the entry */
+  path: string
+  /** query values exactly as written in the address; pages decode what they were sent encoded */
+  query: Record<string, string>
+  /** path and query as the address shows them */
+  fullPath: string
+}
+
+export function parseUrl(url: string): ParsedUrl | undefined {
+  const q = url.indexOf('?')
+  const path = q < 0 ? url : url.slice(0, q)
+  const search = q < 0 ? '' : url.slice(q + 1)
+  const route = findRoute(path)
+  if (!route) return undefined
+  const query: Record<string, string> = {}
+  for (const part of search.split('&')) {
+    if (!part) continue
+    const eq = part.indexOf('=')
+    const k = eq < 0 ? part : part.slice(0, eq)
+    query[k] = eq < 0 ? '' : part.slice(eq + 1)
+  }
+  const normPath = path.replace(/^\/*/, '/')
+  return { route, path: normPath, query, fullPath: search ? `${normPath}?${search}` : normPath }
+}

@@ -1,0 +1,14 @@
+// Build settings (Vite environment variables, defaults in the committed .env).
+function positiveInt(text: string | undefined, fallback: number): number {
+  const n = Number(text)
+  return Number.isSafeInteger(n) && n > 0 ? n : fallback
+}
+
+export const settings = {
+  /** contact group number copied from the personal center */
+  contactGroup: import.meta.env.VITE_CONTACT_GROUP ?? '',
+  /** site filing number in the account pages' footers */
+  siteFiling: import.meta.env.VITE_SITE_FILING ?? '',
+  /** PBKDF2 iterations for new credentials */
+  pbkdf2Iterations: positiveInt(import.meta.env.VITE_PBKDF2_ITERATIONS, 600000),
+} as const

@@ -1,0 +1,82 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { getItem, isSet, removeItem, setItem, StoreWriteError } from './storage'
+import { damagedCopies, readJson, writeJson } from './json'
+import { installMemoryStorage, type MemoryStorage } from './memory-storage'
+
+let store: MemoryStorage
+
+beforeEach(() => {
+  store = installMemoryStorage()
+})
+
+describe('store values', () => {
+  it.each<[string, string | true]>([
+    ['boolean true', true],
+    ['the text "true"', 'true'],
+    ['empty text', ''],
+    ['JSON text', '[{"a":1}]'],
+    ['text starting with the marker', '\u0001true'],
+    ['text with unicode', '番茄 🍅'],
+  ])('%s reads back as written, keeping its kind', (_n, value) => {
+    setItem('k', value)
+    expect(getItem('k')).toStrictEqual(value)
+  })
+
+  it('an absent key reads as the empty text, which is not set; removing it again is no error', () => {
+    expect(getItem('never')).toBe('')
+    expect(isSet(getItem('never'))).toBe(false)
+    removeItem('never')
+    setItem('flag', true)
+    expect(isSet(getItem('flag'))).toBe(true)
+  })
+
+  it('a refused write throws a StoreWriteError naming the key', () => {
+    store.options.refuse = () => true
+    expect(() => setItem('harvest_records', '[]')).toThrow(StoreWriteError)
+  })
+})
+
+describe('JSON records', () => {
+  it('absent or empty text gives the fallback', () => {
+    expect(readJson('list', [1])).toEqual([1])
+    setItem('list', '')
+    expect(readJson('list', [2])).toEqual([2])
+  })
+
+  it.each([
+    ['text that is not JSON', '{not json'],
+    ['an object where a list belongs', '{"a":1}'],
+    ['a number', '42'],
+  ])('%s gives the fallback, warns, and is kept aside before a write replaces it', (_n, damaged) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    setItem('farm_zones', damaged)
+    expect(readJson('farm_zones', [])).toEqual([])
+    expect(warn).toHaveBeenCalled()
+    expect(getItem('farm_zones')).toBe(damaged)
+    writeJson('farm_zones', [{ name: 'A' }])
+    expect(getItem('farm_zones')).toBe('[{"name":"A"}]')
+    expect(damagedCopies('farm_zones').map((c) => c.text)).toEqual([damaged])
+  })
+
+  it('unparseable text is kept even when nobody read it before writing', () => {
+    setItem('harvest_records', 'oops')
+    writeJson('harvest_records', [])
+    expect(damagedCopies('harvest_records').map((c) => c.text)).toEqual(['oops'])
+  })
+
+  it('a write that cannot keep the damaged copy fails and leaves the damaged text in place', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    setItem('farm_tools', '{bad')
+    readJson('farm_tools', [])
+    store.options.refuse = (k) => k.endsWith('.damaged')
+    expect(() => writeJson('farm_tools', [])).toThrow(StoreWriteError)
+    expect(getItem('farm_tools')).toBe('{bad')
+  })
+
+  it('a shape function can reject parsed JSON', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    setItem('farm_soil_data', '{"ph":"x"}')
+    const shape = (v: unknown) => (typeof (v as { ph?: unknown }).ph === 'number' ? (v as { ph: number }) : undefined)
+    expect(readJson('farm_soil_data', { ph: 7 }, shape)).toEqual({ ph: 7 })
+  })
+})
