@@ -17,7 +17,9 @@ function chromiumPath(): string | undefined {
   return undefined
 }
 
-const PORT = 4173
+// Parallel work may build and serve elsewhere: TV_PORT and TV_DIST (default 4173, dist).
+const PORT = Number(process.env.TV_PORT ?? 4173)
+const DIST = process.env.TV_DIST ?? 'dist'
 
 export default defineConfig({
   testDir: 'e2e',
@@ -45,7 +47,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx vite preview --port ${PORT} --strictPort`,
+    command: `npx vite preview --port ${PORT} --strictPort --outDir ${DIST}`,
     url: `http://localhost:${PORT}/`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,
