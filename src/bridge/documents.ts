@@ -1,0 +1,22 @@
+// Opening the user agreement or the privacy policy in the agreement viewer.
+import type { HostBridge } from './host-bridge'
+
+export type DocumentKind = 'agreement' | 'privacy'
+
+/** The calling page's texts for the two ways opening can fail. */
+export interface DocumentToasts {
+  notAndroid: string
+  noAddress: string
+}
+
+export type DocumentOutcome = { open: string } | { toast: string }
+
+export const VIEWER_ROUTE = '/pages/webxieyi/webxieyi'
+
+/** Where a tap on a document link leads: the viewer's url, or the toast to show. */
+export function documentTarget(bridge: HostBridge, kind: DocumentKind, toasts: DocumentToasts): DocumentOutcome {
+  if (!bridge.isReady && !bridge.isAndroid) return { toast: toasts.notAndroid }
+  const address = kind === 'agreement' ? bridge.getUserAgreementUrl() : bridge.getPrivacyPolicyUrl()
+  if (typeof address !== 'string' || !address.startsWith('http')) return { toast: toasts.noAddress }
+  return { open: `${VIEWER_ROUTE}?url=${encodeURIComponent(address)}` }
+}

@@ -1,0 +1,96 @@
+// Reading and writing the device's account list (user_registration_list).
+import { getItem, isSet, KEYS, markPartlyRead, readJson, writeJson } from '@/store'
+import type { Account } from '@/store/records/account'
+
+/** The stored list is there but cannot be read; callers refuse to act and change nothing. */
+export class AccountListUnreadable extends Error {
+  constructor() {
+    super('account list cannot be read')
+    this.name = 'AccountListUnreadable'
+  }
+}
+
+function isRecord(x: unknown): x is Record<string, unknown> {
+  return typeof x === 'object' && x !== null && !Array.isArray(x)
+}
+
+/** One stored item as an account, over fresh defaults; null when it cannot be one. */
+export function toAccount(x: unknown): { account: Account; repaired: boolean } | null {
+  if (!isRecord(x) || typeof x.username !== 'string') return null
+  let repaired = false
+  const account = { ...x } as Record<string, unknown>
+  for (const field of ['nickname', 'registerTime']) {
+    if (typeof account[field] !== 'string') {
+      account[field] = ''
+      repaired = true
+    }
+  }
+  for (const field of ['passwordHash', 'passwordSalt', 'avatar', 'password']) {
+    if (field in account && typeof account[field] !== 'string') {
+      delete account[field]
+      repaired = true
+    }
+  }
+  if ('passwordIterations' in account && typeof account.passwordIterations !== 'number') {
+    delete account.passwordIterations
+    repaired = true
+  }
+  return { account: account as unknown as Account, repaired }
+}
+
+/** Whether anything is stored under the account list's key. */
+export function accountListIsSet(): boolean {
+  return isSet(getItem(KEYS.userRegistrationList))
+}
+
+/**
+ * The stored accounts; null when the list is not set. Throws AccountListUnreadable when the
+ * text is not a JSON list. Items that cannot be accounts are left out (the original is kept
+ * aside before the next write).
+ */
+export function loadAccounts(): Account[] | null {
+  if (!accountListIsSet()) return null
+  const raw = readJson<unknown[] | null>(KEYS.userRegistrationList, null, (p) => (Array.isArray(p) ? p : undefined))
+  if (raw === null) throw new AccountListUnreadable()
+  let damaged = false
+  const list: Account[] = []
+  for (const item of raw) {
+    const r = toAccount(item)
+    if (!r) damaged = true
+    else {
+      if (r.repaired) damaged = true
+      list.push(r.account)
+    }
+  }
+  if (damaged) markPartlyRead(KEYS.userRegistrationList)
+  return list
+}
+
+/** Write the whole list back. Throws StoreWriteError when the store refuses. */
+export function saveAccounts(list: Account[]): void {
+  writeJson(KEYS.userRegistrationList, list)
+}
+
+export function findAccount(list: readonly Account[], username: string): Account | undefined {
+  return list.find((a) => a.username === username)
+}
+
+/** The current user's name, or '' when nobody is logged in. */
+export function currentUsername(): string {
+  const v = getItem(KEYS.username)
+  return typeof v === 'string' ? v : ''
+}
+
+/**
+ * Replace the current user's record through `change`, re-reading the list right before the
+ * write so nothing written meanwhile is lost. Returns false when there is no list or no record.
+ */
+export function updateAccount(username: string, change: (a: Account) => Account): boolean {
+  const list = loadAccounts()
+  if (!list) return false
+  const i = list.findIndex((a) => a.username === username)
+  if (i < 0) return false
+  list[i] = change(list[i]!)
+  saveAccounts(list)
+  return true
+}
