@@ -1,0 +1,105 @@
+// Renders the hand-drawn SVG sources in assets/svg/ to the packaged images in
+// public/static/. The output is committed, so building the app needs no renderer;
+// run `npm run assets` after changing a drawing.
+//
+//   npm run assets                  render everything
+//   npm run assets -- farm/rice     render only targets whose path contains a word
+//   npm run assets -- --preview DIR also write PNG copies of the JPEGs (as encoded) to DIR
+import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
+import { dirname, join, relative } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { Resvg } from '@resvg/resvg-js'
+import jpeg from 'jpeg-js'
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+const sourceDir = join(root, 'assets/svg')
+const targetDir = join(root, 'public/static')
+
+const PHOTO = { width: 640, height: 400 }
+const ICON = { width: 96, height: 96 }
+// Farm pictures are shown in lists and cards on a phone; keep each one light.
+const JPEG_BUDGET = 40 * 1024
+const JPEG_QUALITIES = [86, 82, 78, 74, 70, 65, 60]
+
+const photos = [
+  'farm/strawberry', 'farm/orchard', 'farm/greenhouse', 'farm/rose', 'farm/lettuce', 'farm/tomato',
+  'farm/garlic', 'farm/rice', 'farm/ginseng', 'farm/chicken', 'farm/goose', 'farm/duck',
+  'online_images/lettuce_new',
+].map((name) => ({ name, out: `${name}.jpg`, ...PHOTO }))
+
+const icons = [
+  'page1/usericon', 'page3/jiaoshui', 'page3/shifei', 'page3/cut',
+  'tab/p1', 'tab/p2', 'tab/p3', 'tab/p4', 'tab/p5',
+  'icon/用户协议', 'icon/隐私协议', 'icon/联系我们', 'icon/修改密码', 'icon/退出登录', 'icon/注销账号', 'icon/修改昵称',
+].map((name) => ({ name, out: `${name}.png`, ...ICON }))
+
+const args = process.argv.slice(2)
+const previewAt = args.indexOf('--preview')
+const previewDir = previewAt >= 0 ? args.splice(previewAt, 2)[1] : undefined
+const filters = args
+
+function render(svgText, { width, height }, background) {
+  const resvg = new Resvg(svgText, {
+    fitTo: { mode: 'width', value: width },
+    background,
+    font: { loadSystemFonts: false },
+    logLevel: 'error',
+  })
+  const image = resvg.render()
+  if (image.width !== width || image.height !== height) {
+    throw new Error(`drew ${image.width}×${image.height}, expected ${width}×${height}`)
+  }
+  return image
+}
+
+// jpeg-js wants RGBA; the drawing is rendered on white so nothing is left transparent.
+function encodeJpeg(image) {
+  const data = { data: image.pixels, width: image.width, height: image.height }
+  for (const quality of JPEG_QUALITIES) {
+    const encoded = jpeg.encode(data, quality).data
+    if (encoded.length <= JPEG_BUDGET) return { encoded, quality }
+  }
+  throw new Error(`stays over ${JPEG_BUDGET} bytes even at quality ${JPEG_QUALITIES.at(-1)}; simplify the drawing`)
+}
+
+// A PNG of the JPEG exactly as encoded, for looking at compression artefacts.
+function previewOf(encoded, { width, height }) {
+  const href = `data:image/jpeg;base64,${Buffer.from(encoded).toString('base64')}`
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="${width}" height="${height}"><image width="${width}" height="${height}" xlink:href="${href}"/></svg>`
+  return new Resvg(svg, { font: { loadSystemFonts: false } }).render().asPng()
+}
+
+const targets = [...photos, ...icons].filter((t) => filters.length === 0 || filters.some((f) => t.name.includes(f)))
+if (targets.length === 0) {
+  console.error(`no target matches ${filters.join(', ')}`)
+  process.exit(1)
+}
+
+let failed = false
+for (const target of targets) {
+  const source = join(sourceDir, `${target.name}.svg`)
+  const out = join(targetDir, target.out)
+  try {
+    const svgText = readFileSync(source, 'utf8')
+    mkdirSync(dirname(out), { recursive: true })
+    let note = ''
+    if (target.out.endsWith('.jpg')) {
+      const { encoded, quality } = encodeJpeg(render(svgText, target, '#ffffff'))
+      writeFileSync(out, encoded)
+      note = ` q${quality}`
+      if (previewDir) {
+        const preview = join(previewDir, `${target.name.replaceAll('/', '-')}.png`)
+        mkdirSync(dirname(preview), { recursive: true })
+        writeFileSync(preview, previewOf(encoded, target))
+      }
+    } else {
+      writeFileSync(out, render(svgText, target).asPng())
+    }
+    const kb = (statSync(out).size / 1024).toFixed(1)
+    console.log(`${relative(root, out)}  ${target.width}×${target.height}  ${kb} KB${note}`)
+  } catch (error) {
+    failed = true
+    console.error(`${relative(root, source)}: ${error instanceof Error ? error.message : error}`)
+  }
+}
+process.exit(failed ? 1 : 0)
