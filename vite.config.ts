@@ -4,6 +4,7 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { VitePWA } from 'vite-plugin-pwa'
 
 export default defineConfig({
   // Relative base so the built app runs from any folder, a file URL or a web view.
@@ -12,6 +13,36 @@ export default defineConfig({
     vue(),
     // Vant components are imported one by one with their own styles, never the whole library.
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
+    // Installable and offline after the first visit: the built app and every packaged image are
+    // precached. The worker is registered by the app itself, only where workers exist.
+    VitePWA({
+      registerType: 'autoUpdate',
+      injectRegister: false,
+      includeAssets: ['static/**/*'],
+      manifest: {
+        name: 'Tolvane',
+        short_name: 'Tolvane',
+        lang: 'zh-CN',
+        description: '离线家庭农场：种植、记录、指南与丰收工坊',
+        start_url: './',
+        scope: './',
+        display: 'standalone',
+        orientation: 'portrait',
+        theme_color: '#FF9F43',
+        background_color: '#FF9F43',
+        icons: [
+          { src: 'pwa/icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: 'pwa/icon-512.png', sizes: '512x512', type: 'image/png' },
+          { src: 'pwa/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,png,jpg,svg,webmanifest}'],
+        navigateFallback: 'index.html',
+        cleanupOutdatedCaches: true,
+        maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
+      },
+    }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
