@@ -17,9 +17,9 @@ const targetDir = join(root, 'public/static')
 
 const PHOTO = { width: 640, height: 400 }
 const ICON = { width: 96, height: 96 }
-// Farm pictures are shown in lists and cards on a phone; keep each one light.
-const JPEG_BUDGET = 40 * 1024
-const JPEG_QUALITIES = [86, 82, 78, 74, 70, 65, 60]
+// Farm pictures are shown in lists and cards on a phone; keep each under 40 kB.
+const JPEG_BUDGET = 40_000
+const JPEG_QUALITIES = [86, 84, 82, 80, 78, 76, 72, 68, 64, 60]
 
 const photos = [
   'farm/strawberry', 'farm/orchard', 'farm/greenhouse', 'farm/rose', 'farm/lettuce', 'farm/tomato',
@@ -95,8 +95,8 @@ for (const target of targets) {
     } else {
       writeFileSync(out, render(svgText, target).asPng())
     }
-    const kb = (statSync(out).size / 1024).toFixed(1)
-    console.log(`${relative(root, out)}  ${target.width}×${target.height}  ${kb} KB${note}`)
+    const kb = (statSync(out).size / 1000).toFixed(1)
+    console.log(`${relative(root, out)}  ${target.width}×${target.height}  ${kb} kB${note}`)
   } catch (error) {
     failed = true
     console.error(`${relative(root, source)}: ${error instanceof Error ? error.message : error}`)
