@@ -13,6 +13,9 @@ export interface DamagedCopy {
 // Keys whose current text was rejected on read (did not parse, or had the wrong shape),
 // with that text, so the next write keeps a copy first.
 const rejected = new Map<string, string>()
+// Keys whose stored text this run read cleanly or wrote itself: a write replaces it without
+// looking at it again, so a periodic save costs what the save itself costs.
+const known = new Set<string>()
 
 function rawText(key: string): string {
   const v = getItem(key)
@@ -50,6 +53,7 @@ export function readJson<T>(key: string, fallback: T, shape?: Shape<T>): T {
   const v = getItem(key)
   if (v === '' || v === true) {
     if (v === true) rejected.set(key, 'true')
+    else known.add(key)
     return fallback
   }
   let parsed: unknown
@@ -57,15 +61,18 @@ export function readJson<T>(key: string, fallback: T, shape?: Shape<T>): T {
     parsed = JSON.parse(v)
   } catch (err) {
     console.warn(`读取存储失败: ${key}`, err)
+    known.delete(key)
     rejected.set(key, v)
     return fallback
   }
   const value = shape ? shape(parsed) : sameKind(parsed, fallback) ? (parsed as T) : undefined
   if (value === undefined) {
     console.warn(`存储内容格式不符: ${key}`)
+    known.delete(key)
     rejected.set(key, v)
     return fallback
   }
+  known.add(key)
   return value
 }
 
@@ -82,23 +89,28 @@ function sameKind(parsed: unknown, fallback: unknown): boolean {
  */
 export function markPartlyRead(key: string): void {
   const v = getItem(key)
-  if (typeof v === 'string' && v !== '') rejected.set(key, v)
+  if (typeof v === 'string' && v !== '') {
+    known.delete(key)
+    rejected.set(key, v)
+  }
 }
 
 /** Write value as JSON text under key. Throws StoreWriteError when the store refuses. */
 export function writeJson(key: string, value: unknown): void {
-  const current = rawText(key)
-  const damaged = rejected.get(key) === current || (current !== '' && !parses(current))
-  if (damaged && current !== '') {
-    try {
-      keepDamaged(key, current)
-    } catch (err) {
-      // Never replace text we could not keep a copy of.
-      throw err instanceof StoreWriteError ? err : new StoreWriteError(key, err)
+  if (!known.has(key)) {
+    const current = rawText(key)
+    if (current !== '' && (rejected.get(key) === current || !parses(current))) {
+      try {
+        keepDamaged(key, current)
+      } catch (err) {
+        // Never replace text we could not keep a copy of.
+        throw err instanceof StoreWriteError ? err : new StoreWriteError(key, err)
+      }
     }
   }
   setItem(key, JSON.stringify(value))
   rejected.delete(key)
+  known.add(key)
 }
 
 function parses(text: string): boolean {
@@ -108,4 +120,10 @@ function parses(text: string): boolean {
   } catch {
     return false
   }
+}
+
+/** Forget what this run knows about stored texts (a test that swaps the store). */
+export function forgetStoredTexts(): void {
+  known.clear()
+  rejected.clear()
 }

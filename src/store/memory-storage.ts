@@ -1,3 +1,5 @@
+import { forgetStoredTexts } from './json'
+
 // A Map-backed Storage for tests: optionally with a quota in characters, or a rule that refuses
 // particular writes, to exercise the full-store paths.
 export interface MemoryStorageOptions {
@@ -46,6 +48,7 @@ export class MemoryStorage implements Storage {
 /** Replace the global localStorage with a fresh MemoryStorage; returns it. */
 export function installMemoryStorage(options: MemoryStorageOptions = {}): MemoryStorage {
   const s = new MemoryStorage(options)
+  forgetStoredTexts()
   Object.defineProperty(globalThis, 'localStorage', { value: s, configurable: true, writable: true })
   return s
 }

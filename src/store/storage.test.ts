@@ -80,3 +80,15 @@ describe('JSON records', () => {
     expect(readJson('farm_soil_data', { ph: 7 }, shape)).toEqual({ ph: 7 })
   })
 })
+
+describe('periodic saves', () => {
+  it('a key read cleanly is rewritten without reading it back first', () => {
+    setItem('my_farm_crops', '[]')
+    readJson('my_farm_crops', [])
+    const get = vi.spyOn(store, 'getItem')
+    writeJson('my_farm_crops', [{ name: 'x' }])
+    writeJson('my_farm_crops', [{ name: 'y' }])
+    expect(get).not.toHaveBeenCalled()
+    expect(getItem('my_farm_crops')).toBe('[{"name":"y"}]')
+  })
+})
