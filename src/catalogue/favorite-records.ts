@@ -1,0 +1,115 @@
+// Guide and article favourite entries: normalising what was stored, and the list changes
+// of a favourite toggle. Pure, so every page and test can use them.
+import type { Article, Guide } from '@/store'
+
+type Fields = Record<string, unknown>
+
+export interface Normalised<T> {
+  value: T
+  /** a present field had to be replaced by its default */
+  repaired: boolean
+}
+
+function isFields(x: unknown): x is Fields {
+  return typeof x === 'object' && x !== null && !Array.isArray(x)
+}
+
+function textField(x: Fields, key: string, note: { repaired: boolean }): string {
+  const v = x[key]
+  if (typeof v === 'string') return v
+  if (v !== undefined && v !== null) note.repaired = true
+  return ''
+}
+
+// Fields other pages may have added (the farm keeps its own) travel on untouched.
+function extras(x: Fields, known: readonly string[]): Fields {
+  const rest: Fields = {}
+  for (const [k, v] of Object.entries(x)) if (!known.includes(k)) rest[k] = v
+  return rest
+}
+
+const GUIDE_FIELDS = ['name', 'type', 'season', 'level', 'tag', 'image', 'desc', 'points', 'isFavorite'] as const
+const ARTICLE_FIELDS = ['title', 'category', 'time', 'cover', 'content', 'points', 'tip'] as const
+
+/** A stored guide entry over fresh defaults; null when it has no name to be found by. */
+export function toGuide(x: unknown): Normalised<Guide> | null {
+  if (!isFields(x) || typeof x.name !== 'string' || x.name === '') return null
+  const note = { repaired: false }
+  const fav = x.isFavorite
+  if (fav !== undefined && typeof fav !== 'boolean') note.repaired = true
+  const value: Guide = {
+    name: x.name,
+    type: textField(x, 'type', note),
+    season: textField(x, 'season', note),
+    level: textField(x, 'level', note),
+    tag: textField(x, 'tag', note),
+    image: textField(x, 'image', note),
+    desc: textField(x, 'desc', note),
+    points: textField(x, 'points', note),
+    // an entry of the favourite list is a favourite whatever it claims
+    isFavorite: true,
+    ...extras(x, GUIDE_FIELDS),
+  }
+  return { value, repaired: note.repaired }
+}
+
+/** A stored or received article over fresh defaults; null when it has no title to be found by. */
+export function toArticle(x: unknown): Normalised<Article> | null {
+  if (!isFields(x) || typeof x.title !== 'string' || x.title === '') return null
+  const note = { repaired: false }
+  let points: string[] = []
+  if (Array.isArray(x.points)) {
+    points = x.points.filter((p): p is string => typeof p === 'string')
+    if (points.length !== x.points.length) note.repaired = true
+  } else if (x.points !== undefined && x.points !== null) {
+    note.repaired = true
+  }
+  const value: Article = {
+    title: x.title,
+    category: textField(x, 'category', note),
+    time: textField(x, 'time', note),
+    cover: textField(x, 'cover', note),
+    content: textField(x, 'content', note),
+    points,
+    tip: textField(x, 'tip', note),
+    ...extras(x, ARTICLE_FIELDS),
+  }
+  return { value, repaired: note.repaired }
+}
+
+/** The whole guide record as a favourite entry, fields in stored order. */
+export function guideEntry(g: Guide): Guide {
+  return {
+    name: g.name,
+    type: g.type,
+    season: g.season,
+    level: g.level,
+    tag: g.tag,
+    image: g.image,
+    desc: g.desc,
+    points: g.points,
+    isFavorite: true,
+  }
+}
+
+/** The whole article record as a favourite entry, fields in stored order. */
+export function articleEntry(a: Article): Article {
+  return {
+    title: a.title,
+    category: a.category,
+    time: a.time,
+    cover: a.cover,
+    content: a.content,
+    points: [...a.points],
+    tip: a.tip,
+  }
+}
+
+/** Favouriting appends at the end; un-favouriting drops every entry with the same key. */
+export function toggledGuides(list: readonly Guide[], guide: Guide, favourite: boolean): Guide[] {
+  return favourite ? [...list, guideEntry(guide)] : list.filter((g) => g.name !== guide.name)
+}
+
+export function toggledArticles(list: readonly Article[], article: Article, favourite: boolean): Article[] {
+  return favourite ? [...list, articleEntry(article)] : list.filter((a) => a.title !== article.title)
+}
