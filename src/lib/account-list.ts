@@ -94,3 +94,15 @@ export function updateAccount(username: string, change: (a: Account) => Account)
   saveAccounts(list)
   return true
 }
+
+/** Whether the login flag is set. */
+export function isLoggedIn(): boolean {
+  return isSet(getItem(KEYS.isLogin))
+}
+
+const JPEG_PREFIX = 'data:image/jpeg;base64,'
+
+/** The image address of a stored avatar: data URLs as they are, bare Base64 read as JPEG. */
+export function avatarAddress(avatar: string): string {
+  return avatar.startsWith('data:image') ? avatar : JPEG_PREFIX + avatar
+}

@@ -2,7 +2,9 @@
 import { getItem, isSet, KEYS, removeItem, setItem } from '@/store'
 import type { Account } from '@/store/records/account'
 import { checkCredential, deriveCredential } from '@/lib/credentials'
-import { accountListIsSet, findAccount, loadAccounts, saveAccounts, updateAccount } from '@/lib/account-list'
+import { accountListIsSet, findAccount, isLoggedIn, loadAccounts, saveAccounts, updateAccount } from '@/lib/account-list'
+
+export { isLoggedIn }
 
 export type Outcome = { ok: true } | { ok: false; toast: string }
 
@@ -14,10 +16,6 @@ export const GUIDE_ROUTE = '/pages/base/guide/guide'
 /** Where a logged-in user goes from the login page: the guide until the device has seen it. */
 export function afterLoginTarget(): string {
   return isSet(getItem(KEYS.hasSeenGuide)) ? HOME_ROUTE : GUIDE_ROUTE
-}
-
-export function isLoggedIn(): boolean {
-  return isSet(getItem(KEYS.isLogin))
 }
 
 export interface LoginInput {
