@@ -1,6 +1,6 @@
 import { createApp } from 'vue'
 import App from './app/App.vue'
-import { navigator, startPlatform } from './app/platform'
+import { back, navigator, push, relaunch, startPlatform, switchTab } from './app/platform'
 import { launchApp } from './app/shell'
 import { registerOfflineWorker } from './app/offline'
 import './styles/tokens.css'
@@ -10,3 +10,8 @@ createApp(App).mount('#app')
 launchApp({ onVisibility: (visible) => navigator.appVisibility(visible) })
 void startPlatform()
 registerOfflineWorker()
+
+// The benchmark drives navigation directly; only its own build mode exposes it.
+if (import.meta.env.MODE === 'bench') {
+  Object.assign(window, { __tolvane: { push, back, relaunch, switchTab } })
+}
