@@ -1,0 +1,148 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+
+vi.mock('vant/es/popup/style/index', () => ({}))
+vi.mock('vant/es/toast/style', () => ({}))
+vi.mock('vant/es/dialog/style', () => ({}))
+vi.mock('@/app/platform', () => ({
+  push: vi.fn(() => Promise.resolve()),
+  back: vi.fn(() => Promise.resolve()),
+  switchTab: vi.fn(() => Promise.resolve()),
+  addBackHandler: () => () => {},
+}))
+
+import { toastHistory } from '@/app/feedback'
+import { PAGE_KEY } from '@/app/lifecycle'
+import { PageInstance } from '@/app/navigator'
+import { findRoute } from '@/app/routes'
+import { GUIDES } from '@/catalogue/guides'
+import { KEYS, getItem, setItem } from '@/store'
+import { installMemoryStorage, type MemoryStorage } from '@/store/memory-storage'
+import GuideTab from './page2.vue'
+
+let store: MemoryStorage
+let page: PageInstance
+let w: VueWrapper
+
+function open() {
+  page = new PageInstance(findRoute('/pages/page2/page2')!, '/pages/page2/page2', {})
+  w = mount(GuideTab, { attachTo: document.body, global: { provide: { [PAGE_KEY as symbol]: page } } })
+  page.markReady()
+  page.deliver('load')
+  page.deliver('show')
+}
+
+async function showAgain() {
+  page.deliver('hide')
+  page.deliver('show')
+  await flushPromises()
+}
+
+const cardNames = () => w.findAll('.guide-card__name').map((n) => n.text())
+const sheet = () => document.body.querySelector('.van-popup') as HTMLElement | null
+const sheetOpen = () => !!sheet() && sheet()!.style.display !== 'none'
+const storedNames = () => (JSON.parse((getItem(KEYS.guideFavorites) as string) || '[]') as { name: string }[]).map((g) => g.name)
+const button = (label: string) => w.findAll('button').find((b) => b.text() === label || b.attributes('aria-label') === label)!
+
+beforeEach(() => {
+  store = installMemoryStorage()
+  toastHistory.splice(0)
+  vi.spyOn(console, 'error').mockImplementation(() => {})
+})
+afterEach(() => {
+  w.unmount()
+  document.body.innerHTML = ''
+})
+
+describe('guide tab', () => {
+  it('pages the catalogue and a new keyword starts again at page 1', async () => {
+    open()
+    await flushPromises()
+    expect(w.text()).toContain('6 条记录')
+    expect(button('上一页').attributes('disabled')).toBeDefined()
+    await button('下一页').trigger('click')
+    expect(cardNames()).toEqual(['大棚温度调节'])
+    expect(button('下一页').attributes('disabled')).toBeDefined()
+    await w.find('input').setValue('草莓')
+    expect(cardNames()).toEqual(['草莓大棚管理'])
+    expect(w.find('.guide-pager').exists()).toBe(false)
+  })
+
+  it('a handed-over guide opens over the list narrowed to it, with its current star, and the key is used up', async () => {
+    setItem(KEYS.guideFavorites, JSON.stringify([{ ...GUIDES[4], isFavorite: true }]))
+    open()
+    await flushPromises()
+    await button('下一页').trigger('click')
+    await button('水果').trigger('click')
+
+    setItem(KEYS.targetGuideName, '果园修剪指南')
+    await showAgain()
+
+    expect(getItem(KEYS.targetGuideName)).toBe('')
+    expect((w.find('input').element as HTMLInputElement).value).toBe('果园修剪指南')
+    expect(button('全部').attributes('aria-pressed')).toBe('true')
+    expect(w.text()).toContain('1 条记录')
+    expect(cardNames()).toEqual(['果园修剪指南'])
+    expect(sheetOpen()).toBe(true)
+    expect(sheet()!.textContent).toContain('水果 - 《冬季》')
+    expect(sheet()!.textContent).toContain('取消收藏')
+  })
+
+  it('a handed-over name that is no guide is removed and changes nothing else', async () => {
+    open()
+    await button('水果').trigger('click')
+    await w.find('input').setValue('修剪')
+    setItem(KEYS.targetGuideName, '不存在的指南')
+    await showAgain()
+    expect(getItem(KEYS.targetGuideName)).toBe('')
+    expect(button('水果').attributes('aria-pressed')).toBe('true')
+    expect(cardNames()).toEqual(['果园修剪指南'])
+    expect(sheetOpen()).toBe(false)
+  })
+
+  it('the star appends to what is stored now and removes every entry of the name', async () => {
+    open()
+    // written by another page after this one was shown
+    setItem(KEYS.guideFavorites, JSON.stringify([GUIDES[1], GUIDES[0]]))
+    const star = () => w.findAll('.guide-card')[3]!.find('.guide-card__star')
+    await star().trigger('click')
+    expect(storedNames()).toEqual(['优质水稻育秧', '草莓大棚管理', '阳台番茄种植'])
+    expect(star().attributes('aria-pressed')).toBe('true')
+    await star().trigger('click')
+    expect(storedNames()).toEqual(['优质水稻育秧', '草莓大棚管理'])
+    expect(toastHistory).toEqual([
+      { title: '已收藏', icon: 'none' },
+      { title: '已取消', icon: 'none' },
+    ])
+  })
+
+  it('the pop-up button toggles the favourite and closes; the card star follows', async () => {
+    open()
+    await w.findAll('.guide-card')[0]!.trigger('click')
+    await flushPromises()
+    expect(sheetOpen()).toBe(true)
+    ;(sheet()!.querySelector('.tv-btn') as HTMLButtonElement).click()
+    await flushPromises()
+    expect(sheetOpen()).toBe(false)
+    expect(storedNames()).toEqual(['草莓大棚管理'])
+    expect(w.findAll('.guide-card__star')[0]!.attributes('aria-pressed')).toBe('true')
+  })
+
+  it('a removal made elsewhere shows on the next show', async () => {
+    setItem(KEYS.guideFavorites, JSON.stringify([{ ...GUIDES[0], isFavorite: true }]))
+    open()
+    await flushPromises()
+    expect(w.findAll('.guide-card__star')[0]!.attributes('aria-pressed')).toBe('true')
+    setItem(KEYS.guideFavorites, '[]')
+    await showAgain()
+    expect(w.findAll('.guide-card__star')[0]!.attributes('aria-pressed')).toBe('false')
+  })
+
+  it('a full store keeps the star as stored and says the save failed', async () => {
+    open()
+    store.options.refuse = () => true
+    await w.findAll('.guide-card__star')[0]!.trigger('click')
+    expect(w.findAll('.guide-card__star')[0]!.attributes('aria-pressed')).toBe('false')
+    expect(toastHistory).toEqual([{ title: '保存失败，存储空间不足', icon: 'none' }])
+  })
+})
