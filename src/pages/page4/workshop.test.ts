@@ -1,0 +1,59 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { installMemoryStorage, type MemoryStorage } from '@/store/memory-storage'
+import { damagedCopies, KEYS, writeJson, type HarvestRecord } from '@/store'
+import { seedRecords, showsWeight, statsDate, totalYield } from './workshop'
+import { loadHarvestRecords } from './workshop-store'
+
+const rec = (weight: number | string): HarvestRecord => ({ title: 't', date: '', type: '', content: '', image: '', weight })
+
+describe('harvest records', () => {
+  it('total the weights as numbers or numeric texts, 1 decimal', () => {
+    expect(totalYield(seedRecords())).toBe('20.7')
+    expect(totalYield([])).toBe('0.0')
+    expect(totalYield([rec('2.5'), rec(1), rec('abc'), rec('')])).toBe('3.5')
+  })
+
+  it.each([
+    ['0', true],
+    [0, false],
+    ['', false],
+    [8.2, true],
+  ])('weight %j shown: %s', (weight, shown) => {
+    expect(showsWeight(weight)).toBe(shown)
+  })
+
+  it('dates the statistics card without leading zeros', () => {
+    expect(statsDate(new Date(2026, 2, 1))).toBe('2026.3.1')
+  })
+})
+
+describe('loading harvest records', () => {
+  let store: MemoryStorage
+  beforeEach(() => {
+    store = installMemoryStorage()
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+  })
+
+  it('seeds the two records only while the key is absent', () => {
+    expect(loadHarvestRecords()).toEqual({ kind: 'ok', records: seedRecords() })
+    expect(JSON.parse(store.getItem(KEYS.harvestRecords)!)).toEqual(seedRecords())
+    store.setItem(KEYS.harvestRecords, '[]')
+    expect(loadHarvestRecords()).toEqual({ kind: 'ok', records: [] })
+    expect(store.getItem(KEYS.harvestRecords)).toBe('[]')
+  })
+
+  it('leaves unreadable text alone', () => {
+    store.setItem(KEYS.harvestRecords, 'nope')
+    expect(loadHarvestRecords()).toEqual({ kind: 'unreadable' })
+    expect(store.getItem(KEYS.harvestRecords)).toBe('nope')
+  })
+
+  it('drops junk items and keeps the original before the next write', () => {
+    const text = JSON.stringify([null, { title: '番茄大丰收', date: '2026-03-01', type: '蔬菜', content: '', image: '', weight: '0' }, { weight: 3 }])
+    store.setItem(KEYS.harvestRecords, text)
+    const loaded = loadHarvestRecords()
+    expect(loaded.kind === 'ok' && loaded.records.map((r) => r.title)).toEqual(['番茄大丰收'])
+    writeJson(KEYS.harvestRecords, [])
+    expect(damagedCopies(KEYS.harvestRecords).map((c) => c.text)).toEqual([text])
+  })
+})

@@ -1,0 +1,50 @@
+// Harvest records as the workshop lists and counts them.
+import type { HarvestRecord } from '@/store'
+import { amountValue } from '@/lib/decimal-text'
+
+export function seedRecords(): HarvestRecord[] {
+  return [
+    { title: '第一茬生菜丰收', date: '2026-03-01', type: '蔬菜', content: '收获生菜', image: '/static/online_images/lettuce_new.jpg', weight: 12.5 },
+    { title: '大棚草莓采摘', date: '2026-02-15', type: '水果', content: '采摘草莓', image: '/static/farm/strawberry.jpg', weight: 8.2 },
+  ]
+}
+
+/** A harvest record from an unknown value, or null when it cannot be one (not an object, no title). */
+export function readHarvestRecord(x: unknown): { record: HarvestRecord; repaired: boolean } | null {
+  if (typeof x !== 'object' || x === null || Array.isArray(x)) return null
+  const raw = x as Record<string, unknown>
+  if (typeof raw.title !== 'string') return null
+  let repaired = false
+  const text = (v: unknown): string => {
+    if (typeof v === 'string') return v
+    if (v !== undefined) repaired = true
+    return ''
+  }
+  let weight: number | string
+  if (typeof raw.weight === 'string' || (typeof raw.weight === 'number' && Number.isFinite(raw.weight))) weight = raw.weight
+  else weight = text(raw.weight)
+  const record = { ...raw, title: raw.title, date: text(raw.date), type: text(raw.type), content: text(raw.content), image: text(raw.image), weight }
+  return { record, repaired }
+}
+
+/** Sum of all weights, numbers or numeric texts (a weight holding no number counts 0), 1 decimal. */
+export function totalYield(records: readonly HarvestRecord[]): string {
+  let sum = 0
+  for (const r of records) sum += amountValue(r.weight)
+  return Number.isFinite(sum) ? sum.toFixed(1) : '0.0'
+}
+
+/** A weight is shown when it is a non-empty text (so "0" shows) or a non-zero number. */
+export function showsWeight(weight: number | string): boolean {
+  return typeof weight === 'string' ? weight !== '' : weight !== 0
+}
+
+/** Local date as "{Y}.{M}.{D}", month and day without leading zeros. */
+export function statsDate(now: Date): string {
+  return `${now.getFullYear()}.${now.getMonth() + 1}.${now.getDate()}`
+}
+
+/** The badge of a record: the title's first character. */
+export function initial(title: string): string {
+  return Array.from(title)[0] ?? '?'
+}
