@@ -2,7 +2,7 @@
 // one-time seeding, and writes of several keys that stand or fall together.
 import { getItem, isSet, KEYS, markPartlyRead, readJson, removeItem, setItem, writeJson, type FarmCrop, type FarmingLogEntry, type StoreValue } from '@/store'
 import { readCrop } from '@/lib/farm-crop'
-import { readLogEntry, seedCrops, seedLogs } from './farm'
+import { growthTick, readLogEntry, seedCrops, seedLogs } from './farm'
 
 export interface StoredList {
   /** the key holds a value */
@@ -74,6 +74,25 @@ export function loadCrops(random: () => number = Math.random): Loaded<FarmCrop[]
     return r && { value: r.crop, repaired: r.repaired }
   })
   return { list, unsaved: false }
+}
+
+export interface TickOutcome {
+  /** the crops after the tick; null when none was growing (nothing was written) */
+  list: FarmCrop[] | null
+  /** why the grown list could not be saved, if it could not */
+  saveError?: unknown
+}
+
+/** One growth tick, saved when it changed a crop. Growth stands even when the save fails. */
+export function saveGrowthTick(crops: readonly FarmCrop[], step: number): TickOutcome {
+  const list = growthTick(crops, step)
+  if (!list) return { list }
+  try {
+    writeJson(KEYS.myFarmCrops, list)
+    return { list }
+  } catch (saveError) {
+    return { list, saveError }
+  }
 }
 
 /**
