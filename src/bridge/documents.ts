@@ -9,7 +9,8 @@ export interface DocumentToasts {
   noAddress: string
 }
 
-export type DocumentOutcome = { open: string } | { toast: string }
+/** open: the viewer's url with the address; address: the document's own address */
+export type DocumentOutcome = { open: string; address: string } | { toast: string }
 
 export const VIEWER_ROUTE = '/pages/webxieyi/webxieyi'
 
@@ -18,5 +19,5 @@ export function documentTarget(bridge: HostBridge, kind: DocumentKind, toasts: D
   if (!bridge.isReady && !bridge.isAndroid) return { toast: toasts.notAndroid }
   const address = kind === 'agreement' ? bridge.getUserAgreementUrl() : bridge.getPrivacyPolicyUrl()
   if (typeof address !== 'string' || !address.startsWith('http')) return { toast: toasts.noAddress }
-  return { open: `${VIEWER_ROUTE}?url=${encodeURIComponent(address)}` }
+  return { open: `${VIEWER_ROUTE}?url=${encodeURIComponent(address)}`, address }
 }

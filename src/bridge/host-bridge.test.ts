@@ -256,7 +256,7 @@ describe('opening a document', () => {
     ['off Android', { isAndroid: false }, { toast: '仅支持Android环境' }],
     ['no address', { isAndroid: true }, { toast: '用户协议未配置' }],
     ['an address without http', { isAndroid: true, agreementUrl: 'ftp://x/a' }, { toast: '用户协议未配置' }],
-    ['an http address', { isAndroid: true, agreementUrl: 'https://ex.org/a?b=1&c=2' }, { open: '/pages/webxieyi/webxieyi?url=https%3A%2F%2Fex.org%2Fa%3Fb%3D1%26c%3D2' }],
+    ['an http address', { isAndroid: true, agreementUrl: 'https://ex.org/a?b=1&c=2' }, { open: '/pages/webxieyi/webxieyi?url=https%3A%2F%2Fex.org%2Fa%3Fb%3D1%26c%3D2', address: 'https://ex.org/a?b=1&c=2' }],
   ])('%s', (_name, options, outcome) => {
     expect(documentTarget(new FakeHostBridge(options), 'agreement', toasts)).toEqual(outcome)
   })

@@ -39,6 +39,7 @@ describe('credentials', () => {
     expect(Object.keys(upgraded!)).toEqual(['username', 'passwordHash', 'passwordSalt', 'passwordIterations', 'nickname', 'registerTime', 'avatar'])
     expect(upgraded!.passwordIterations).toBe(4)
     expect(await checkCredential('abc123', upgraded!, 4)).toEqual({ ok: true })
+    expect(await checkCredential('abc123', legacy, null)).toEqual({ ok: true })
   })
 
   it('refuses a record with neither form, and throws on damaged hash fields', async () => {

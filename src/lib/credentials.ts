@@ -71,9 +71,10 @@ export interface CheckResult {
 /**
  * Check an entered password against a record. A record with hash fields is checked with its
  * own salt and count; a legacy record with `password` is compared exactly, and a match comes
- * with the upgraded record. Throws when the record's hash fields are damaged.
+ * with the record upgraded to a hash of `upgradeIterations` (none when that is null).
+ * Throws when the record's hash fields are damaged.
  */
-export async function checkCredential(entered: string, record: Account, iterations: number): Promise<CheckResult> {
+export async function checkCredential(entered: string, record: Account, upgradeIterations: number | null): Promise<CheckResult> {
   const password = entered.trim()
   if (typeof record.passwordHash === 'string' && record.passwordHash !== '') {
     const { passwordSalt, passwordIterations } = record
@@ -87,7 +88,8 @@ export async function checkCredential(entered: string, record: Account, iteratio
   if (typeof record.password === 'string') {
     const enc = new TextEncoder()
     if (!constantTimeEqual(enc.encode(password), enc.encode(record.password))) return { ok: false }
-    return { ok: true, upgraded: withCredential(record, await deriveCredential(password, iterations)) }
+    if (upgradeIterations === null) return { ok: true }
+    return { ok: true, upgraded: withCredential(record, await deriveCredential(password, upgradeIterations)) }
   }
   return { ok: false }
 }
