@@ -2,7 +2,7 @@
 import { getItem, isSet, KEYS, removeItem, setItem } from '@/store'
 import type { Account } from '@/store/records/account'
 import { checkCredential, deriveCredential } from '@/lib/credentials'
-import { accountListIsSet, findAccount, isLoggedIn, loadAccounts, saveAccounts, updateAccount } from '@/lib/account-list'
+import { accountListIsSet, charCount, findAccount, isLoggedIn, loadAccounts, saveAccounts, updateAccount } from '@/lib/account-list'
 
 export { isLoggedIn }
 
@@ -73,11 +73,6 @@ export interface RegisterInput extends LoginInput {
 }
 
 const USERNAME_RULE = /^[A-Za-z0-9_]{4,20}$/
-
-/** Length in characters as a reader counts them (a character outside the BMP is one). */
-export function charCount(text: string): number {
-  return Array.from(text).length
-}
 
 /** The form checks of registration, in order; the first failure's toast, or null. */
 export function registrationProblem(input: RegisterInput): string | null {
