@@ -1,0 +1,143 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { installMemoryStorage, type MemoryStorage } from '@/store/memory-storage'
+import { growthNotesKey } from '@/store'
+import { PageInstance } from '@/app/navigator'
+import { PAGE_KEY } from '@/app/lifecycle'
+import { findRoute } from '@/app/routes'
+import { cropFromQuery, cropValue, growthDays, localDate, noteProblem } from './crop-detail'
+
+const toasts: Array<[string, string | undefined]> = []
+vi.mock('@/app/feedback', () => ({ toast: (t: string, o?: { icon?: string }) => toasts.push([t, o?.icon]) }))
+// Vant's style sheets are plain CSS that Node cannot load; the tests do not need them.
+vi.mock('vant/es/field/style/index', () => ({}))
+vi.mock('vant/es/popup/style/index', () => ({}))
+
+import CropDetail from './crop-detail.vue'
+
+const example = { name: '阳光玫瑰（示例）', image: '/static/farm/rose.jpg', weight: '2.5', status: '生长中', progress: 65, isExample: true }
+const encode = (x: unknown) => encodeURIComponent(JSON.stringify(x))
+
+describe('crop detail rules', () => {
+  it.each([
+    [65, 33],
+    [0, 1],
+    [100, 51],
+    [67.39999999999999, 34],
+  ])('progress %d is day %i', (progress, days) => {
+    expect(growthDays(progress)).toBe(days)
+  })
+
+  it.each([
+    ['2.5', '31.25'],
+    [undefined, '0.00'],
+    ['', '0.00'],
+    ['0.1', '1.25'],
+    ['1.001', '12.51'], // 12.5125 as a double lies just below the tie
+  ])('weight %j is worth ¥ %s', (weight, value) => {
+    expect(cropValue(weight)).toBe(value)
+  })
+
+  it.each([
+    ['absent', undefined],
+    ['empty', ''],
+    ['not URI-encoded', '%E0%A4%A'],
+    ['not JSON', encodeURIComponent('{name:')],
+    ['no crop', encode({ title: 'x' })],
+    ['a list', encode([example])],
+  ])('gives no crop for data that is %s', (_label, data) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    expect(cropFromQuery(data)).toBeNull()
+  })
+
+  it('reads the crop the farm sent, fractions and all', () => {
+    expect(cropFromQuery(encode({ ...example, progress: 65.8 }))).toEqual({ ...example, progress: 65.8 })
+  })
+
+  it('pads the local note date and refuses white-space notes only', () => {
+    expect(localDate(new Date(2026, 2, 1))).toBe('2026-03-01')
+    expect([noteProblem('  '), noteProblem('\n\u3000'), noteProblem('  芽')]).toEqual(['请输入记录内容', '请输入记录内容', null])
+  })
+})
+
+describe('crop detail page', () => {
+  let store: MemoryStorage
+  beforeEach(() => {
+    store = installMemoryStorage()
+    toasts.splice(0)
+  })
+  afterEach(() => {
+    document.body.innerHTML = ''
+  })
+
+  async function open(data?: string) {
+    const route = findRoute('pages/detail_common/crop-detail')!
+    const page = new PageInstance(route, '/pages/detail_common/crop-detail', data === undefined ? {} : { data })
+    const wrapper = mount(CropDetail, { global: { provide: { [PAGE_KEY as symbol]: page } }, attachTo: document.body })
+    page.markReady()
+    page.deliver('load')
+    page.deliver('show')
+    await flushPromises()
+    return wrapper
+  }
+
+  async function addNote(wrapper: Awaited<ReturnType<typeof open>>, text: string) {
+    await wrapper.find('[aria-label="新增生长记录"]').trigger('click')
+    await flushPromises()
+    const area = document.body.querySelector('textarea')!
+    area.value = text
+    area.dispatchEvent(new Event('input'))
+    await flushPromises()
+    const save = [...document.body.querySelectorAll('button')].find((b) => b.textContent === '保存记录')!
+    save.click()
+    await flushPromises()
+  }
+
+  it('shows the example crop: progress unrounded, stages, weight and value', async () => {
+    const w = await open(encode({ ...example, progress: 67.39999999999999 }))
+    expect(w.text()).toContain('阳光玫瑰（示例） 生长详情')
+    expect(w.text()).toContain('67.39999999999999%')
+    expect(w.text()).toContain('已生长 34 天')
+    expect(w.findAll('.stages li').map((li) => li.classes('is-reached'))).toEqual([true, true, false, false])
+    expect(w.text()).toContain('2.5kg')
+    expect(w.text()).toContain('¥ 31.25')
+  })
+
+  it('saves notes newest first under the crop name, untrimmed, and refuses blank ones', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2026, 2, 1, 9))
+    const w = await open(encode(example))
+    await addNote(w, '  ')
+    expect(toasts).toEqual([['请输入记录内容', 'none']])
+    await addNote(w, '  发芽了')
+    await addNote(w, '开花')
+    vi.useRealTimers()
+    expect(JSON.parse(store.getItem(growthNotesKey('阳光玫瑰（示例）'))!)).toEqual([
+      { time: '2026-03-01', content: '开花' },
+      { time: '2026-03-01', content: '  发芽了' },
+    ])
+    expect(toasts.slice(1)).toEqual([['已记录', 'success'], ['已记录', 'success']])
+    // a crop planted later under the same name shows them again
+    const again = await open(encode({ name: '阳光玫瑰（示例）', weight: '0', image: '', status: '刚种下', progress: 0, time: 1 }))
+    expect(again.findAll('.notes__row').map((r) => r.find('p').element.textContent)).toEqual(['开花', '  发芽了'])
+  })
+
+  it('keeps the typed note and says so when the store is full', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const w = await open(encode(example))
+    store.options.refuse = () => true
+    await addNote(w, '长新叶')
+    expect(toasts).toEqual([['保存失败，存储空间不足', 'none']])
+    expect(w.findAll('.notes__row')).toHaveLength(0)
+    expect(document.body.querySelector('textarea')!.value).toBe('长新叶')
+  })
+
+  it('without a crop shows an empty state and offers no note saving', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    for (const data of [undefined, encodeURIComponent('{oops')]) {
+      const w = await open(data)
+      expect(w.text()).toContain('没有可查看的作物')
+      expect(w.find('[aria-label="新增生长记录"]').exists()).toBe(false)
+    }
+  })
+})

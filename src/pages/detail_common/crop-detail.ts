@@ -1,0 +1,58 @@
+// The crop detail's rules: the crop from the route, its stages and value, and growth notes.
+import type { FarmCrop, GrowthNote } from '@/store'
+import { readCrop } from '@/lib/farm-crop'
+import { amountValue } from '@/lib/decimal-text'
+
+/** The crop sent in the `data` query (URI-encoded JSON), or null when there is none to read. */
+export function cropFromQuery(data: string | undefined): FarmCrop | null {
+  if (!data) return null
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(decodeURIComponent(data))
+  } catch (err) {
+    console.warn('作物数据无法读取:', err)
+    return null
+  }
+  return readCrop(parsed)?.crop ?? null
+}
+
+export function growthDays(progress: number): number {
+  return Math.floor(progress / 2) + 1
+}
+
+export const STAGES = [
+  { label: '播种', at: 0 },
+  { label: '幼苗', at: 30 },
+  { label: '开花', at: 70 },
+  { label: '收获', at: 100 },
+] as const
+
+/** Expected weight as shown: a crop without one shows "0". */
+export function weightText(weight: string | undefined): string {
+  return weight ? weight : '0'
+}
+
+/** Current value in yuan, 12.5 per kg, 2 decimals. */
+export function cropValue(weight: string | undefined): string {
+  return (12.5 * amountValue(weight)).toFixed(2)
+}
+
+/** Local date "YYYY-MM-DD", zero-padded. */
+export function localDate(now: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0')
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`
+}
+
+/** A note of only white space is refused; anything else is kept exactly as typed. */
+export function noteProblem(content: string): string | null {
+  return content.trim() === '' ? '请输入记录内容' : null
+}
+
+/** A growth note from an unknown value, or null when it cannot be one. */
+export function readNote(x: unknown): { note: GrowthNote; repaired: boolean } | null {
+  if (typeof x !== 'object' || x === null || Array.isArray(x)) return null
+  const raw = x as Record<string, unknown>
+  if (typeof raw.content !== 'string') return null
+  const time = typeof raw.time === 'string' ? raw.time : ''
+  return { note: { ...raw, time, content: raw.content }, repaired: raw.time !== undefined && typeof raw.time !== 'string' }
+}
