@@ -166,3 +166,23 @@ test('a recommended task on the home tab opens its guide here and the hand-off i
   expect(await readStore(page, 'targetGuideName')).toBeNull()
   void pageErrors
 })
+
+test('the tools encyclopedia filters by category and explains a tool in its pop-up', async ({ page, pageErrors }) => {
+  await seedStore(page, LOGGED_IN)
+  await page.goto('./')
+  await tabBar(page, 'pages/page1/page1').getByRole('button', { name: '工坊', exact: true }).click()
+  await visiblePage(page, 'pages/page4/page4').getByRole('button', { name: /工具大全/ }).click()
+  const tools = visiblePage(page, 'pages/detail4/tools-encyclopedia')
+  const grid = tools.getByRole('list', { name: '工具列表' }).getByRole('listitem')
+  await expect(grid).toHaveCount(5)
+  await tools.getByRole('tab', { name: '种植工具' }).click()
+  await expect(grid).toHaveText([/多功能锄头/, /手推播种机/])
+
+  await tools.getByRole('button', { name: /手推播种机/ }).click()
+  const sheet = page.getByRole('dialog').filter({ hasText: '使用方法' })
+  await expect(sheet.getByRole('heading', { name: '手推播种机' })).toBeVisible()
+  await expect(sheet.getByRole('listitem')).toHaveText([/^1/, /^2/, /^3/])
+  await sheet.getByRole('button', { name: '我知道了' }).click()
+  await expect(sheet).toBeHidden()
+  void pageErrors
+})
