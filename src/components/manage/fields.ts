@@ -1,0 +1,39 @@
+// What a management page says about its editable fields; the editors draw them.
+
+export interface ChipOption {
+  label: string
+  /** the value the chip sets; compared with === */
+  value: string | boolean
+}
+
+export type FieldControl = 'text' | 'digit' | 'number' | 'textarea' | 'chips'
+
+export interface FieldDef<K extends string = string> {
+  /** the record field it edits */
+  key: K
+  label: string
+  /** text input (default), numeric keyboard (digit), decimal keyboard (number), multi-line, chips */
+  control?: FieldControl
+  placeholder?: string
+  /** the chips of a chip group */
+  options?: readonly ChipOption[]
+  /** only shown when editing an existing entry */
+  editOnly?: boolean
+}
+
+/** Chips whose label is their value. */
+export function chips(...values: string[]): ChipOption[] {
+  return values.map((v) => ({ label: v, value: v }))
+}
+
+/** A field of record r is empty when it holds nothing or the empty text (blanks count as filled). */
+export function isEmptyField(r: object, key: string): boolean {
+  const v = (r as Record<string, unknown>)[key]
+  return v === undefined || v === null || v === ''
+}
+
+export type Accent = 'vege' | 'poultry' | 'tool'
+
+export function accentColor(accent: Accent): string {
+  return `var(--tv-accent-${accent})`
+}

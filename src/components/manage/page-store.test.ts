@@ -1,0 +1,66 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { ref } from 'vue'
+import { installMemoryStorage, type MemoryStorage } from '@/store/memory-storage'
+import { listKey, type KeySpec } from './stored'
+import { bindKey, useStoredKeys, WRITE_FAILED } from './page-store'
+
+const toasts: { title: string; icon?: string }[] = []
+vi.mock('@/app/feedback', () => ({
+  toast: (title: string, o: { icon?: string } = {}) => toasts.push({ title, icon: o.icon }),
+}))
+
+interface Row {
+  name: string
+}
+const rows = (key: string, ...names: string[]): KeySpec<Row[]> =>
+  listKey<Row>(key, { name: 'text' }, () => ({ name: '' }), () => names.map((name) => ({ name })))
+
+let store: MemoryStorage
+beforeEach(() => {
+  store = installMemoryStorage()
+  toasts.splice(0)
+  vi.spyOn(console, 'error').mockImplementation(() => {})
+})
+
+function twoKeys() {
+  const a = ref<Row[]>([{ name: 'a' }])
+  const b = ref<Row[]>([{ name: 'b' }])
+  const keys = useStoredKeys([bindKey(rows('ka', 'a'), a), bindKey(rows('kb', 'b'), b)])
+  return { a, b, keys }
+}
+
+describe('the stored keys of a page', () => {
+  it('loading replaces the data of present keys and leaves absent ones on their defaults', () => {
+    store.setItem('kb', '[]')
+    const { a, b, keys } = twoKeys()
+    keys.load()
+    expect(a.value).toEqual([{ name: 'a' }])
+    expect(b.value).toEqual([])
+    expect(store.getItem('ka')).toBeNull()
+  })
+
+  it('a committed change writes every key, the unchanged ones too', () => {
+    const { a, keys } = twoKeys()
+    expect(keys.commit(() => (a.value = [{ name: 'x' }]))).toBe(true)
+    expect(store.getItem('ka')).toBe('[{"name":"x"}]')
+    expect(store.getItem('kb')).toBe('[{"name":"b"}]')
+    expect(toasts).toEqual([])
+  })
+
+  it('when the store refuses a later key, the earlier keys and the page data go back to what was stored', () => {
+    store.setItem('ka', '[{"name":"stored"}]')
+    const { a, b, keys } = twoKeys()
+    keys.load()
+    store.options.refuse = (k) => k === 'kb'
+    const ok = keys.commit(() => {
+      a.value = [{ name: 'new a' }]
+      b.value = [{ name: 'new b' }]
+    })
+    expect(ok).toBe(false)
+    expect(a.value).toEqual([{ name: 'stored' }])
+    expect(b.value).toEqual([{ name: 'b' }])
+    expect(store.getItem('ka')).toBe('[{"name":"stored"}]')
+    expect(store.getItem('kb')).toBeNull()
+    expect(toasts).toEqual([{ title: WRITE_FAILED, icon: 'none' }])
+  })
+})
