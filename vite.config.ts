@@ -54,5 +54,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
+    // Vant's per-component style imports are CSS files; let Vite handle them in tests too.
+    server: { deps: { inline: ['vant'] } },
   },
 })
