@@ -19,7 +19,6 @@ vi.mock('@/app/platform', async (importOriginal) => ({
 }))
 // Vant's style sheets are plain CSS that Node cannot load; the tests do not need them.
 vi.mock('vant/es/field/style/index', () => ({}))
-vi.mock('vant/es/tag/style/index', () => ({}))
 
 import Page4 from './page4.vue'
 
