@@ -1,12 +1,31 @@
 /// <reference types="vitest/config" />
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { VitePWA } from 'vite-plugin-pwa'
 
-export default defineConfig({
+// Browsers refuse module scripts and crossorigin styles from file URLs. The file build
+// (`npm run build:file`) is one classic script instead, for hosts that load packaged files.
+function classicScripts(): Plugin {
+  return {
+    name: 'tolvane-classic-scripts',
+    enforce: 'post',
+    transformIndexHtml: (html) =>
+      html
+        .replace(/<script type="module" crossorigin /g, '<script defer ')
+        .replace(/<link rel="stylesheet" crossorigin /g, '<link rel="stylesheet" ')
+        .replace(/<link rel="modulepreload"[^>]*>\n?/g, ''),
+    // No offline worker in this build: file URLs have none to register.
+    resolveId: (id) => (id === 'virtual:pwa-register' ? '\0no-offline-worker' : undefined),
+    load: (id) => (id === '\0no-offline-worker' ? 'export function registerSW() { return () => Promise.resolve() }' : undefined),
+  }
+}
+
+export default defineConfig(({ mode }) => {
+  const fileBuild = mode === 'file'
+  return {
   // Relative base so the built app runs from any folder, a file URL or a web view.
   base: './',
   plugins: [
@@ -15,7 +34,7 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
     // Installable and offline after the first visit: the built app and every packaged image are
     // precached. The worker is registered by the app itself, only where workers exist.
-    VitePWA({
+    fileBuild ? classicScripts() : VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,
       includeAssets: ['static/**/*'],
@@ -48,6 +67,8 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 200,
+    outDir: fileBuild ? 'dist-file' : 'dist',
+    rollupOptions: fileBuild ? { output: { format: 'iife' as const, inlineDynamicImports: true } } : {},
   },
   preview: { port: 4173, strictPort: true },
   test: {
@@ -57,4 +78,5 @@ export default defineConfig({
     // Vant's per-component style imports are CSS files; let Vite handle them in tests too.
     server: { deps: { inline: ['vant'] } },
   },
+  }
 })

@@ -9,6 +9,15 @@ test('works offline after the first visit', async ({ page, context, pageErrors }
     await navigator.serviceWorker.ready
   })
 
+  // Chromium's own installability check (what its application panel shows).
+  const cdp = await context.newCDPSession(page)
+  const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as { installabilityErrors: { errorId: string }[] }
+  // Test browser contexts are private windows, where nothing is ever installable; any other reason counts.
+  expect(installabilityErrors.map((e) => e.errorId).filter((id) => id !== 'in-incognito')).toEqual([])
+  const manifest = (await cdp.send('Page.getAppManifest')) as { errors: unknown[]; url: string }
+  expect(manifest.url).toMatch(/manifest\.webmanifest$/)
+  expect(manifest.errors).toEqual([])
+
   await context.setOffline(true)
   await page.reload()
   const login = visiblePage(page, 'pages/base/login/login')
