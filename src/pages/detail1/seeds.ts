@@ -1,0 +1,65 @@
+// Seed library records, shared by the seed library page and the vegetable page's preview.
+import { KEYS, type Seed } from '@/store'
+import { listKey, recordReader, type Schema } from '@/components/manage/stored'
+
+export const STOCK_LEVELS = ['充足', '少量', '缺货'] as const
+
+/** The pictures a seed can carry, in picker order. */
+export const SEED_IMAGES = [
+  '/static/farm/lettuce.jpg',
+  '/static/farm/tomato.jpg',
+  '/static/farm/garlic.jpg',
+  '/static/farm/strawberry.jpg',
+  '/static/farm/rice.jpg',
+  '/static/farm/rose.jpg',
+  '/static/farm/ginseng.jpg',
+] as const
+
+const SEED_SCHEMA: Schema<Seed> = { name: 'text', stock: 'text', img: 'text', desc: 'optText' }
+
+export function newSeed(): Seed {
+  return { name: '', stock: '充足', img: '/static/farm/lettuce.jpg', desc: '' }
+}
+
+/** What the seed library shows while its key is absent. */
+export function libraryDefaultSeeds(): Seed[] {
+  return [
+    { name: '奶油生菜', stock: '充足', img: '/static/farm/lettuce.jpg', desc: '口感脆嫩，适合四季种植。' },
+    { name: '樱桃番茄', stock: '少量', img: '/static/farm/tomato.jpg', desc: '无限生长型，果实鲜红。' },
+    { name: '紫皮大蒜', stock: '充足', img: '/static/farm/garlic.jpg', desc: '抗病性强，风味浓郁。' },
+    { name: '草莓幼苗', stock: '少量', img: '/static/farm/strawberry.jpg', desc: '红颜品种，果大香甜。' },
+  ]
+}
+
+/** What the vegetable page writes when the key is absent: the same varieties, without notes. */
+export function previewDefaultSeeds(): Seed[] {
+  return [
+    { name: '奶油生菜', stock: '充足', img: '/static/farm/lettuce.jpg' },
+    { name: '樱桃番茄', stock: '少量', img: '/static/farm/tomato.jpg' },
+    { name: '紫皮大蒜', stock: '充足', img: '/static/farm/garlic.jpg' },
+    { name: '草莓幼苗', stock: '少量', img: '/static/farm/strawberry.jpg' },
+  ]
+}
+
+// A stored seed lacking fields is shown with empty ones; its missing note stays missing.
+const blankStored = (): Seed => ({ name: '', stock: '', img: '' })
+
+export const SEED_LIBRARY = listKey<Seed>(KEYS.farmSeedLibrary, SEED_SCHEMA, blankStored, libraryDefaultSeeds)
+
+export const readSeed = recordReader(SEED_SCHEMA, blankStored)
+
+export interface PlacedSeed {
+  seed: Seed
+  /** position in the whole list */
+  index: number
+}
+
+/** Seeds whose name contains the search text (exactly as typed), in stored order, with their positions. */
+export function filteredSeeds(seeds: readonly Seed[], search: string): PlacedSeed[] {
+  const placed = seeds.map((seed, index) => ({ seed, index }))
+  return search === '' ? placed : placed.filter((p) => p.seed.name.includes(search))
+}
+
+export function stockTagKind(stock: string): 'success' | 'warning' {
+  return stock === '充足' ? 'success' : 'warning'
+}

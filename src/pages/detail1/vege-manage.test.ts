@@ -1,0 +1,219 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { installMemoryStorage, type MemoryStorage } from '@/store/memory-storage'
+import { KEYS } from '@/store'
+import type { CultivationTask } from '@/store'
+import { finishTask, harvestAlertFrom, harvestStatsFrom, kg, loadSeeds, toggleTaskStatus } from './vege-manage'
+
+const confirmAnswer = vi.fn(async (_o: unknown) => true)
+const toasts: string[] = []
+const push = vi.fn((_url: string) => Promise.resolve())
+vi.mock('@/app/feedback', () => ({
+  confirm: (o: unknown) => confirmAnswer(o),
+  toast: (title: string) => toasts.push(title),
+}))
+vi.mock('@/app/platform', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/app/platform')>()),
+  push: (url: string) => push(url),
+}))
+// Vant's style sheets are plain CSS that Node cannot load; the tests do not need them.
+vi.mock('vant/es/tabs/style/index', () => ({}))
+vi.mock('vant/es/tab/style/index', () => ({}))
+vi.mock('vant/es/popup/style/index', () => ({}))
+
+import VegeManage from './vege-manage.vue'
+import { buttons, cards, chip, click, field, labelled, openPage, openSheets, row, tab, type } from './page-harness'
+
+enableAutoUnmount(afterEach)
+
+let store: MemoryStorage
+beforeEach(() => {
+  store = installMemoryStorage()
+  toasts.splice(0)
+  confirmAnswer.mockClear()
+  vi.spyOn(console, 'warn').mockImplementation(() => {})
+  vi.spyOn(console, 'error').mockImplementation(() => {})
+})
+
+const stored = (key: string) => {
+  const v = store.getItem(key)
+  return v === null ? null : JSON.parse(v)
+}
+
+const open = () => openPage(VegeManage, 'pages/detail1/vege-manage')
+const label = labelled
+const zoneRows = (w: VueWrapper) =>
+  w.findAll('.manage-row').filter((r) => r.find('.zone-badge').exists()).map((r) => [r.find('.manage-row__title').text(), r.find('[data-kind]').attributes('data-kind')])
+
+describe('vegetable page: stored defaults', () => {
+  it('an empty store shows every default, writes the four preview seeds without notes, and none of its own keys', async () => {
+    const { wrapper } = await open()
+    expect(wrapper.findAll('.seed-card__name').map((n) => n.text())).toEqual(['奶油生菜', '樱桃番茄', '紫皮大蒜', '草莓幼苗'])
+    expect(stored(KEYS.farmSeedLibrary).map((s: object) => Object.keys(s))).toEqual(Array(4).fill(['name', 'stock', 'img']))
+    for (const k of [KEYS.farmZones, KEYS.farmCultivationTasks, KEYS.farmEnvMonitor, KEYS.farmSoilData]) expect(store.getItem(k)).toBeNull()
+    expect(zoneRows(wrapper).map((r) => r[0])).toEqual(['一号大棚', '露天菜地', '育苗室'])
+    expect(wrapper.text()).toContain('6.5 (中性)')
+    await click(tab('收获'))
+    expect(wrapper.text()).toContain('暂无待收获作物')
+    expect(wrapper.text()).toContain('0.0 kg')
+  })
+
+  it('the "查看全部" link pushes the seed library', async () => {
+    await open()
+    await click(buttons('查看全部')[0])
+    expect(push).toHaveBeenCalledWith('/pages/detail1/seed-library')
+  })
+})
+
+describe('zone list editor', () => {
+  it('adds a "#1" card on top; saving writes all four keys and shows the new zone with an "info" tag', async () => {
+    const { wrapper } = await open()
+    await click(label('编辑种植分区'))
+    await click(buttons('新增')[0])
+    expect(cards().map((c) => c.querySelector('.list-card__no')?.textContent)).toEqual(['#1', '#2', '#3', '#4'])
+    await type(cards()[0]!.querySelector('input'), '二号大棚')
+    await click(buttons('保存全部分区配置')[0])
+    expect(toasts).toEqual(['分区信息已更新'])
+    expect(zoneRows(wrapper)[0]).toEqual(['二号大棚', 'info'])
+    expect(stored(KEYS.farmZones)[0]).toEqual({ name: '二号大棚', crops: '', status: '新分区', type: 'info' })
+    for (const k of [KEYS.farmCultivationTasks, KEYS.farmEnvMonitor, KEYS.farmSoilData]) expect(store.getItem(k)).not.toBeNull()
+  })
+
+  it('a confirmed removal followed by closing without saving leaves the zone, in the page and the store', async () => {
+    const { wrapper } = await open()
+    await click(label('编辑种植分区'))
+    await click(label('删除 #1'))
+    expect(confirmAnswer).toHaveBeenCalledWith(expect.objectContaining({ title: '确认删除', content: '确定要移除该分区吗？' }))
+    expect(cards()).toHaveLength(2)
+    await click(label('关闭'))
+    expect(openSheets()).toEqual([])
+    expect(zoneRows(wrapper).map((r) => r[0])).toEqual(['一号大棚', '露天菜地', '育苗室'])
+    expect(store.getItem(KEYS.farmZones)).toBeNull()
+    await click(label('编辑种植分区'))
+    expect(cards()).toHaveLength(3)
+  })
+
+  it('typing in a card and closing changes nothing', async () => {
+    const { wrapper } = await open()
+    await click(label('编辑种植分区'))
+    await type(cards()[0]!.querySelector('input'), '改名')
+    await click(label('关闭'))
+    expect(zoneRows(wrapper)[0]![0]).toBe('一号大棚')
+  })
+
+  it('removing every zone shows "暂无分区信息" and stores an empty list that stays empty on the next show', async () => {
+    const { page, wrapper } = await open()
+    await click(label('编辑种植分区'))
+    for (let i = 0; i < 3; i++) await click(label('删除 #1'))
+    expect(document.body.textContent).toContain('暂无分区信息')
+    await click(buttons('保存全部分区配置')[0])
+    expect(stored(KEYS.farmZones)).toEqual([])
+    page.deliver('show')
+    await flushPromises()
+    expect(zoneRows(wrapper)).toEqual([])
+  })
+
+  it('a refused write keeps the editor open, shows the failure and leaves the page as stored', async () => {
+    const { wrapper } = await open()
+    await click(label('编辑种植分区'))
+    await click(label('删除 #1'))
+    store.options.refuse = () => true
+    await click(buttons('保存全部分区配置')[0])
+    expect(toasts).toEqual(['保存失败，存储空间不足'])
+    expect(openSheets()).toEqual(['种植分区管理'])
+    expect(zoneRows(wrapper)).toHaveLength(3)
+    expect(cards()).toHaveLength(2)
+  })
+})
+
+describe('cultivation tasks', () => {
+  it('the task editor does nothing while the title is empty; a saved new task goes first and waits', async () => {
+    await open()
+    await click(tab('培育'))
+    await click(label('新增培育任务'))
+    expect(openSheets()).toEqual(['新增培育任务'])
+    expect(document.body.textContent).not.toContain('当前进度')
+    await click(buttons('保存任务')[0])
+    expect(store.getItem(KEYS.farmCultivationTasks)).toBeNull()
+    expect(openSheets()).toEqual(['新增培育任务'])
+    await type(field('输入任务名称'), '追肥')
+    await click(buttons('保存任务')[0])
+    expect(stored(KEYS.farmCultivationTasks)[0]).toEqual({ title: '追肥', target: '', status: '待执行', done: false })
+    expect(openSheets()).toEqual([])
+    expect(toasts).toEqual([])
+  })
+
+  it('editing a task to "已完成" stores it done; "删除任务" removes it at once', async () => {
+    await open()
+    await click(tab('培育'))
+    await click(row('滴灌系统运行'))
+    expect(openSheets()).toEqual(['编辑培育任务'])
+    await click(chip('已完成'))
+    await click(buttons('保存任务')[0])
+    expect(stored(KEYS.farmCultivationTasks)[0]).toEqual({ title: '滴灌系统运行', target: '一号大棚', status: '已完成', done: true })
+    await click(row('叶面施肥'))
+    await click(buttons('删除任务')[0])
+    expect(confirmAnswer).not.toHaveBeenCalled()
+    expect(stored(KEYS.farmCultivationTasks).map((t: CultivationTask) => t.title)).toEqual(['滴灌系统运行', '病虫害巡检'])
+  })
+})
+
+describe('vegetable rules', () => {
+  it('a waiting task turns "已完成" and then "进行中"; "待执行" never comes back', () => {
+    const waiting: CultivationTask = { title: 't', target: '', status: '待执行', done: false }
+    const once = toggleTaskStatus(waiting)
+    const twice = toggleTaskStatus(once)
+    expect([once.status, once.done, twice.status, twice.done]).toEqual(['已完成', true, '进行中', false])
+  })
+
+  it.each<[string, CultivationTask, 'add' | 'edit', Partial<CultivationTask>]>([
+    ['edit to done', { title: 't', target: '', status: '已完成', done: false }, 'edit', { status: '已完成', done: true }],
+    ['edit back to running', { title: 't', target: '', status: '进行中', done: true }, 'edit', { status: '进行中', done: false }],
+    ['add', { title: 't', target: '', status: '已完成', done: true }, 'add', { status: '待执行', done: false }],
+  ])('saving the task editor: %s', (_n, task, mode, expected) => {
+    expect(finishTask(task, mode)).toMatchObject(expected)
+  })
+
+  it.each<[string, unknown[], [string, string, string]]>([
+    ['one vegetable and one fruit', [{ type: '蔬菜' }, { type: '水果' }], ['10.0', '3.0', '4.0']],
+    ['another type counts only in the total', [{ type: '粮食', weight: '2.5' }], ['5.0', '0.0', '0.0']],
+    ['junk entries are not records', [null, 3, 'x', { type: '蔬菜' }], ['5.0', '3.0', '0.0']],
+    ['no records', [], ['0.0', '0.0', '0.0']],
+  ])('harvest statistics: %s', (_n, records, expected) => {
+    const s = harvestStatsFrom(records)
+    expect([kg(s.total), kg(s.leaf), kg(s.fruit)]).toEqual(expected)
+  })
+
+  it.each<[string, unknown[], string | undefined, string | undefined]>([
+    ['no progress anywhere: the first favourite', [{ name: '番茄', image: '/a.jpg' }, { name: '黄瓜' }], '番茄', '/a.jpg'],
+    ['the first ripe favourite', [{ name: '番茄', progress: 40 }, { name: '黄瓜', progress: 100 }], '黄瓜', '/static/farm/tomato.jpg'],
+    ['an empty image falls back', [{ name: '草莓', image: '' }], '草莓', '/static/farm/tomato.jpg'],
+    ['junk is passed over', [null, { image: 'x' }, { name: '生菜' }], '生菜', '/static/farm/tomato.jpg'],
+    ['no favourite keeps the alert', [], undefined, undefined],
+  ])('harvest alert: %s', (_n, favorites, name, img) => {
+    const alert = harvestAlertFrom(favorites)
+    expect(alert?.name).toBe(name)
+    expect(alert?.img).toBe(img)
+  })
+
+  it('the harvest tab counts the stored harvest records and shows a favourite as the alert', async () => {
+    store.setItem(KEYS.harvestRecords, JSON.stringify([{ type: '蔬菜' }, { type: '水果' }]))
+    store.setItem(KEYS.guideFavorites, JSON.stringify([{ name: '草莓大棚管理' }]))
+    const { wrapper } = await open()
+    await click(tab('收获'))
+    expect(wrapper.findAll('.kv strong').slice(-2).map((s) => s.text())).toEqual(['3.0 kg', '4.0 kg'])
+    expect(wrapper.find('.stat-total strong').text()).toBe('10.0 kg')
+    expect(wrapper.text()).toContain('草莓大棚管理')
+    expect(wrapper.text()).toContain('极佳品质')
+  })
+
+  it.each<[string, string, string[]]>([
+    ['six seeds: the first four', JSON.stringify(['a', 'b', 'c', 'd', 'e', 'f'].map((name) => ({ name, stock: '充足', img: '' }))), ['a', 'b', 'c', 'd']],
+    ['an empty library stays empty', '[]', []],
+    ['an unreadable library shows the defaults', '{not json', ['奶油生菜', '樱桃番茄', '紫皮大蒜', '草莓幼苗']],
+  ])('seed preview: %s, and the stored text is left as it is', (_n, text, names) => {
+    store.setItem(KEYS.farmSeedLibrary, text)
+    expect(loadSeeds().map((s) => s.name)).toEqual(names)
+    expect(store.getItem(KEYS.farmSeedLibrary)).toBe(text)
+  })
+})
