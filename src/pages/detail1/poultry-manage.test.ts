@@ -1,0 +1,142 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount } from '@vue/test-utils'
+import { installMemoryStorage, type MemoryStorage } from '@/store/memory-storage'
+import { KEYS, type CareTask, type EggStats } from '@/store'
+import { readKey } from '@/components/manage/stored'
+import { EGG_STATS, finishCareTask, formatTotal, numberOf, saveEgg, saveMeat, toggleTask } from './poultry-manage'
+
+const confirmAnswer = vi.fn(async (_o: unknown) => true)
+const toasts: string[] = []
+vi.mock('@/app/feedback', () => ({
+  confirm: (o: unknown) => confirmAnswer(o),
+  toast: (title: string) => toasts.push(title),
+}))
+// Vant's style sheets are plain CSS that Node cannot load; the tests do not need them.
+vi.mock('vant/es/tabs/style/index', () => ({}))
+vi.mock('vant/es/tab/style/index', () => ({}))
+vi.mock('vant/es/popup/style/index', () => ({}))
+
+import PoultryManage from './poultry-manage.vue'
+import { buttons, cards, chip, click, field, labelled, openPage, openSheets, row, tab, type } from './page-harness'
+
+enableAutoUnmount(afterEach)
+
+let store: MemoryStorage
+beforeEach(() => {
+  store = installMemoryStorage()
+  toasts.splice(0)
+  confirmAnswer.mockClear()
+  vi.spyOn(console, 'warn').mockImplementation(() => {})
+})
+
+const stored = (key: string) => JSON.parse(store.getItem(key) ?? 'null')
+const open = () => openPage(PoultryManage, 'pages/detail1/poultry-manage')
+const OWN_KEYS = [KEYS.farmLivestock, KEYS.farmCareTasks, KEYS.farmEggStats, KEYS.farmMeatStats]
+
+describe('output totals', () => {
+  it.each<[string, (number | string)[], number, string]>([
+    ['90, 10 and an empty entry', [90, '10', ''], 100, '100'],
+    ['32 and 10.5 kg', ['32', '10.5'], 42.5, '42.5'],
+    ['30 and 0', ['30', '0'], 30, '30'],
+    ['tenths added in double precision', ['0.1', '0.2'], 0.1 + 0.2, '0.30000000000000004'],
+    ['text that is no number counts 0, not NaN', ['12', 'abc', '0x10', '1e2'], 112, '112'],
+  ])('%s', (_n, amounts, total, shown) => {
+    const egg = saveEgg({ total: 0, details: amounts.map((count, i) => ({ name: `k${i}`, count })) })
+    const meat = saveMeat({ total: 0, details: amounts.map((weight, i) => ({ name: `k${i}`, weight })) })
+    expect([egg.total, meat.total]).toEqual([total, total])
+    expect(formatTotal(egg.total)).toBe(shown)
+    // entries keep what was typed
+    expect(egg.details.map((d) => d.count)).toEqual(amounts)
+  })
+
+  it.each<[unknown, number]>([[undefined, 0], [null, 0], ['', 0], [' 7 ', 7], ['-2.5', -2.5], [Infinity, 0], ['Infinity', 0]])(
+    'the number of %j is %d',
+    (v, n) => expect(numberOf(v)).toBe(n),
+  )
+
+  it('stored statistics whose total is unreadable get the sum of their entries; junk entries are dropped', () => {
+    store.setItem(KEYS.farmEggStats, JSON.stringify({ total: 'lots', details: [{ name: '鸡蛋', count: '4' }, 7, { name: '鸭蛋', count: 2 }] }))
+    expect(readKey<EggStats>(EGG_STATS)).toEqual({ total: 6, details: [{ name: '鸡蛋', count: '4' }, { name: '鸭蛋', count: 2 }] })
+  })
+})
+
+describe('care tasks', () => {
+  const noon: CareTask = { title: '午间添水', time: '12:00', icon: 'plus', done: false, status: '待打卡' }
+
+  it('ticking flips done and the status follows; ticking again waits once more', () => {
+    const once = toggleTask(noon)
+    expect([once.done, once.status]).toEqual([true, '已完成'])
+    expect(toggleTask(once)).toEqual(noon)
+  })
+
+  it.each<[string, CareTask, 'add' | 'edit', Partial<CareTask>]>([
+    ['edited to done', { ...noon, done: true }, 'edit', { done: true, status: '已完成' }],
+    ['edited back', { ...noon, status: '已完成' }, 'edit', { done: false, status: '待打卡' }],
+    ['added', { ...noon, done: true, status: '已完成' }, 'add', { done: false, status: '待打卡' }],
+  ])('saving the task editor: %s', (_n, task, mode, expected) => {
+    expect(finishCareTask(task, mode)).toMatchObject(expected)
+  })
+})
+
+describe('poultry page', () => {
+  it('shows the defaults and writes nothing until the first change; a tick then writes all four keys', async () => {
+    const { wrapper } = await open()
+    expect(wrapper.findAll('.pen-card__name').map((n) => n.text())).toEqual(['走地鸡', '大白鹅', '生态鸭'])
+    await click(tab('养护'))
+    for (const k of OWN_KEYS) expect(store.getItem(k)).toBeNull()
+    const noon = row('午间添水')!.parentElement!
+    await click(noon.querySelector('.care-pill')!)
+    expect(noon.querySelector('.care-pill')!.textContent).toBe('已完成')
+    expect(noon.querySelector('.care-icon')!.classList).toContain('is-done')
+    expect(stored(KEYS.farmCareTasks)[2]).toMatchObject({ done: true, status: '已完成' })
+    for (const k of OWN_KEYS) expect(store.getItem(k)).not.toBeNull()
+    await click(noon.querySelector('.care-pill')!)
+    expect(noon.querySelector('.care-pill')!.textContent).toBe('打卡')
+    expect(stored(KEYS.farmCareTasks)[2]).toMatchObject({ done: false, status: '待打卡' })
+    expect(wrapper.text()).toContain('2026.03.08完成全群禽流感疫苗接种')
+  })
+
+  it('the egg editor totals the entries, an empty one counting 0 and shown as the unit alone', async () => {
+    const { wrapper } = await open()
+    await click(tab('收获'))
+    await click(buttons('记录')[0])
+    expect(openSheets()).toEqual(['拾蛋记录'])
+    await type(field('枚', 0), '90')
+    await type(field('枚', 1), '10')
+    await type(field('枚', 2), '')
+    await click(buttons('保存记录').find((b) => b.closest('[aria-label="拾蛋记录"]')))
+    expect(toasts).toEqual(['拾蛋记录已保存'])
+    expect(wrapper.find('.out-total strong').text()).toBe('100枚')
+    expect(wrapper.findAll('.kv strong').slice(0, 3).map((s) => s.text())).toEqual(['90 枚', '10 枚', '枚'])
+    expect(stored(KEYS.farmEggStats)).toEqual({ total: 100, details: [{ name: '鸡蛋', count: '90' }, { name: '鹅蛋', count: '10' }, { name: '鸭蛋', count: '' }] })
+  })
+
+  it('a pen added without a name shows an empty badge, "0只" and "育雏期"; a removal closed unsaved changes nothing', async () => {
+    const { wrapper } = await open()
+    await click(labelled('编辑家禽栏舍'))
+    await click(labelled('删除 #1'))
+    expect(confirmAnswer).toHaveBeenCalledWith(expect.objectContaining({ content: '确定要移除该品种记录吗？' }))
+    await click(labelled('关闭'))
+    expect(wrapper.findAll('.pen-card')).toHaveLength(3)
+    await click(labelled('编辑家禽栏舍'))
+    expect(cards()).toHaveLength(3)
+    await click(buttons('新增')[0])
+    await click(buttons('保存栏舍信息')[0])
+    expect(toasts).toEqual(['栏舍信息已更新'])
+    const first = wrapper.find('.pen-card')
+    expect(first.find('.pen-card__badge').text()).toBe('')
+    expect(first.find('.pen-card__count').text()).toBe('0只')
+    expect(first.find('[data-kind]').text()).toBe('育雏期')
+    expect(stored(KEYS.farmLivestock)[0]).toEqual({ name: '', count: 0, stage: '育雏期', img: '', type: 'info' })
+  })
+
+  it('choosing "已完成" in the task editor stores done and its status', async () => {
+    await open()
+    await click(tab('养护'))
+    await click(row('晚间巡查'))
+    expect(openSheets()).toEqual(['编辑养护任务'])
+    await click(chip('已完成'))
+    await click(buttons('保存任务')[0])
+    expect(stored(KEYS.farmCareTasks)[3]).toEqual({ title: '晚间巡查', time: '20:00', icon: 'eye', done: true, status: '已完成' })
+  })
+})

@@ -1,0 +1,148 @@
+// Rules of the poultry page: defaults, new entries, care task ticking and the output totals.
+import { KEYS } from '@/store'
+import type { CareTask, EggEntry, EggStats, LivestockPen, MeatEntry, MeatStats } from '@/store'
+import { isPlainRecord, listKey, listReader, recordReader, type KeySpec, type Normalised } from '@/components/manage/stored'
+
+export function defaultPens(): LivestockPen[] {
+  return [
+    { name: '走地鸡', count: 30, stage: '产蛋期', img: '/static/farm/chicken.jpg', type: 'warning' },
+    { name: '大白鹅', count: 10, stage: '生长期', img: '/static/farm/goose.jpg', type: 'success' },
+    { name: '生态鸭', count: 5, stage: '育雏期', img: '/static/farm/duck.jpg', type: 'primary' },
+  ]
+}
+
+export function newPen(): LivestockPen {
+  return { name: '', count: 0, stage: '育雏期', img: '', type: 'info' }
+}
+
+export function defaultCareTasks(): CareTask[] {
+  return [
+    { title: '晨间喂食', time: '07:00', icon: 'shopping-cart', done: true, status: '已完成' },
+    { title: '清理舍内卫生', time: '09:00', icon: 'trash', done: true, status: '已完成' },
+    { title: '午间添水', time: '12:00', icon: 'plus', done: false, status: '待打卡' },
+    { title: '晚间巡查', time: '20:00', icon: 'eye', done: false, status: '待打卡' },
+  ]
+}
+
+export function newCareTask(): CareTask {
+  return { title: '', time: '', icon: 'bell', done: false, status: '待打卡' }
+}
+
+export function defaultEggStats(): EggStats {
+  return {
+    total: 105,
+    details: [
+      { name: '鸡蛋', count: 82 },
+      { name: '鹅蛋', count: 12 },
+      { name: '鸭蛋', count: 11 },
+    ],
+  }
+}
+
+export function defaultMeatStats(): MeatStats {
+  return {
+    total: 42.5,
+    details: [
+      { name: '肉鸡', weight: 32 },
+      { name: '肉鸭', weight: 10.5 },
+    ],
+  }
+}
+
+const blankPen = (): LivestockPen => ({ name: '', count: '', stage: '', img: '', type: 'info' })
+const blankCare = (): CareTask => ({ title: '', time: '', icon: '', done: false, status: '待打卡' })
+
+export const PENS = listKey<LivestockPen>(
+  KEYS.farmLivestock,
+  { name: 'text', count: 'numText', stage: 'text', img: 'text', type: 'text' },
+  blankPen,
+  defaultPens,
+)
+export const CARE_TASKS = listKey<CareTask>(
+  KEYS.farmCareTasks,
+  { title: 'text', time: 'text', icon: 'text', done: 'bool', status: 'text' },
+  blankCare,
+  defaultCareTasks,
+)
+
+/**
+ * The number an entered count or weight denotes. Empty or missing counts 0, and so does text
+ * that is no decimal number, so one bad entry cannot turn a total into NaN.
+ */
+export function numberOf(v: unknown): number {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : 0
+  if (typeof v !== 'string') return 0
+  return /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/.test(v) ? Number(v) : 0
+}
+
+/** Sum of a field over entries, in double precision. */
+export function sumOf<T>(entries: readonly T[], field: keyof T): number {
+  return entries.reduce((sum, e) => sum + numberOf(e[field]), 0)
+}
+
+export function saveEgg(draft: EggStats): EggStats {
+  return { ...draft, total: sumOf(draft.details, 'count') }
+}
+
+export function saveMeat(draft: MeatStats): MeatStats {
+  return { ...draft, total: sumOf(draft.details, 'weight') }
+}
+
+/** A total in its shortest form (105, 42.5). */
+export function formatTotal(n: number): string {
+  return String(n)
+}
+
+/** An entered count or weight as shown: as entered, nothing for an empty entry. */
+export function shownAmount(v: unknown): string {
+  return typeof v === 'number' || typeof v === 'string' ? String(v) : ''
+}
+
+/** The care task button: done flips, and the status follows it. */
+export function toggleTask(task: CareTask): CareTask {
+  const done = !task.done
+  return { ...task, done, status: done ? '已完成' : '待打卡' }
+}
+
+/** A care task as the editor stores it: an edited one takes its status from done; a new one waits. */
+export function finishCareTask(task: CareTask, mode: 'add' | 'edit'): CareTask {
+  return mode === 'edit'
+    ? { ...task, status: task.done ? '已完成' : '待打卡' }
+    : { ...task, done: false, status: '待打卡' }
+}
+
+// Statistics objects: the total stays a number; a total that cannot be read is worked out
+// from the entries.
+function statsKey<E extends object, S extends { total: number; details: E[] }>(
+  key: string,
+  entry: ReturnType<typeof recordReader<E>>,
+  amount: keyof E,
+  defaults: () => S,
+): KeySpec<S> {
+  const readDetails = listReader(entry)
+  return {
+    key,
+    defaults,
+    read(parsed): Normalised<S> | undefined {
+      if (!isPlainRecord(parsed)) return undefined
+      const details = readDetails(parsed.details)
+      if (!details) return { value: defaults(), repaired: true }
+      const fine = typeof parsed.total === 'number' && Number.isFinite(parsed.total)
+      const total = fine ? (parsed.total as number) : sumOf(details.value, amount)
+      return { value: { ...parsed, total, details: details.value } as S, repaired: details.repaired || !fine }
+    },
+  }
+}
+
+export const EGG_STATS = statsKey<EggEntry, EggStats>(
+  KEYS.farmEggStats,
+  recordReader<EggEntry>({ name: 'text', count: 'numText' }, () => ({ name: '', count: '' })),
+  'count',
+  defaultEggStats,
+)
+export const MEAT_STATS = statsKey<MeatEntry, MeatStats>(
+  KEYS.farmMeatStats,
+  recordReader<MeatEntry>({ name: 'text', weight: 'numText' }, () => ({ name: '', weight: '' })),
+  'weight',
+  defaultMeatStats,
+)
