@@ -1,0 +1,110 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { installMemoryStorage, type MemoryStorage } from '@/store/memory-storage'
+import { KEYS, type MaintenanceTask } from '@/store'
+import { getStatusType } from './tool-manage'
+
+const confirmAnswer = vi.fn(async (_o: unknown) => true)
+const toasts: string[] = []
+vi.mock('@/app/feedback', () => ({
+  confirm: (o: unknown) => confirmAnswer(o),
+  toast: (title: string) => toasts.push(title),
+}))
+// Vant's style sheets are plain CSS that Node cannot load; the tests do not need them.
+vi.mock('vant/es/tabs/style/index', () => ({}))
+vi.mock('vant/es/tab/style/index', () => ({}))
+vi.mock('vant/es/popup/style/index', () => ({}))
+
+import ToolManage from './tool-manage.vue'
+import { buttons, click, field, labelled, openPage, openSheets, tab, type } from './page-harness'
+
+enableAutoUnmount(afterEach)
+
+let store: MemoryStorage
+beforeEach(() => {
+  store = installMemoryStorage()
+  toasts.splice(0)
+  confirmAnswer.mockReset()
+  confirmAnswer.mockResolvedValue(true)
+  vi.spyOn(console, 'warn').mockImplementation(() => {})
+})
+
+const stored = (key: string) => JSON.parse(store.getItem(key) ?? 'null')
+const open = () => openPage(ToolManage, 'pages/detail1/tool-manage')
+
+it.each([
+  ['正常', 'success'],
+  ['运行中', 'success'],
+  ['待维修', 'error'],
+  ['充电中', 'warning'],
+  ['', 'warning'],
+  ['报废', 'warning'],
+])('the status "%s" is tagged "%s"', (status, kind) => {
+  expect(getStatusType(status)).toBe(kind)
+})
+
+describe('tool page', () => {
+  it('shows the defaults, writes nothing until a change, and tints only the tool awaiting repair red', async () => {
+    const { wrapper } = await open()
+    const rows = wrapper.findAll('.manage-row').map((r) => [r.find('.tool-badge').text(), r.find('.tool-badge').classes('is-broken'), r.find('[data-kind]').attributes('data-kind')])
+    expect(rows).toEqual([
+      ['微', false, 'success'],
+      ['自', false, 'success'],
+      ['电', false, 'warning'],
+      ['割', true, 'error'],
+    ])
+    expect(wrapper.text()).toContain('存放: 仓库A | 购入: 2025.10')
+    expect(store.getItem(KEYS.farmTools)).toBeNull()
+    expect(store.getItem(KEYS.farmMaintenanceTasks)).toBeNull()
+  })
+
+  it('"完成" asks first: cancel keeps the task; confirming the last ones leaves an empty list that stays empty', async () => {
+    const { page, wrapper } = await open()
+    await click(tab('护理任务'))
+    confirmAnswer.mockResolvedValueOnce(false)
+    await click(buttons('完成')[0])
+    expect(confirmAnswer).toHaveBeenCalledWith(expect.objectContaining({ title: '确认完成', content: '该保养任务已执行完毕？' }))
+    expect(wrapper.findAll('.maint')).toHaveLength(2)
+    expect(store.getItem(KEYS.farmMaintenanceTasks)).toBeNull()
+    await click(buttons('完成')[0])
+    expect(stored(KEYS.farmMaintenanceTasks).map((t: MaintenanceTask) => t.action)).toEqual(['刀片打磨'])
+    expect(toasts).toEqual(['保养已完成'])
+    await click(buttons('完成')[0])
+    expect(stored(KEYS.farmMaintenanceTasks)).toEqual([])
+    page.deliver('show')
+    await flushPromises()
+    expect(wrapper.findAll('.maint')).toHaveLength(0)
+  })
+
+  it('the task editor needs both tool and job; a new task without a priority is not urgent', async () => {
+    const { wrapper } = await open()
+    await click(tab('护理任务'))
+    await click(labelled('新增保养任务'))
+    await type(field('工具名称'), '割草机')
+    await click(buttons('保存任务')[0])
+    expect(openSheets()).toEqual(['新增保养任务'])
+    expect(store.getItem(KEYS.farmMaintenanceTasks)).toBeNull()
+    await type(field('如: 更换机油'), '磨刀')
+    await click(buttons('保存任务')[0])
+    expect(openSheets()).toEqual([])
+    expect(stored(KEYS.farmMaintenanceTasks)[0]).toEqual({ tool: '割草机', action: '磨刀', desc: '', deadline: '', urgent: false })
+    const first = wrapper.find('.maint')
+    expect(first.text()).toContain('割草机 - 磨刀')
+    expect(first.find('[data-kind="error"]').exists()).toBe(false)
+  })
+
+  it('the second guide shows its two sections with steps numbered 1 to 3, and closes with "我知道了"', async () => {
+    await open()
+    await click(tab('农具百科'))
+    await click([...document.querySelectorAll('button')].find((b) => b.textContent?.includes('喷灌系统维护')))
+    expect(openSheets()).toEqual(['喷灌系统维护'])
+    const sheet = labelled('喷灌系统维护')!
+    expect([...sheet.querySelectorAll('[data-kind]')].map((t) => t.textContent)).toEqual(['防冻措施', '堵塞清理'])
+    expect([...sheet.querySelectorAll('ol')].map((ol) => [...ol.querySelectorAll('li')].map((li) => li.textContent!.charAt(0)))).toEqual([
+      ['1', '2', '3'],
+      ['1', '2', '3'],
+    ])
+    await click(buttons('我知道了')[0])
+    expect(openSheets()).toEqual([])
+  })
+})
