@@ -1,0 +1,119 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
+import { installMemoryStorage, type MemoryStorage } from '@/store/memory-storage'
+import { KEYS, type FamilyMember } from '@/store'
+import { dateBox } from './family-manage'
+
+const confirmAnswer = vi.fn(async (_o: unknown) => true)
+const toasts: { title: string; icon?: string }[] = []
+vi.mock('@/app/feedback', () => ({
+  confirm: (o: unknown) => confirmAnswer(o),
+  toast: (title: string, o: { icon?: string } = {}) => toasts.push({ title, icon: o.icon }),
+}))
+// Vant's style sheets are plain CSS that Node cannot load; the tests do not need them.
+vi.mock('vant/es/tabs/style/index', () => ({}))
+vi.mock('vant/es/tab/style/index', () => ({}))
+vi.mock('vant/es/popup/style/index', () => ({}))
+
+import FamilyManage from './family-manage.vue'
+import { buttons, click, field, labelled, openPage, openSheets, tab, type } from './page-harness'
+
+enableAutoUnmount(afterEach)
+
+let store: MemoryStorage
+beforeEach(() => {
+  store = installMemoryStorage()
+  toasts.splice(0)
+  confirmAnswer.mockClear()
+  vi.spyOn(console, 'warn').mockImplementation(() => {})
+})
+
+const open = () => openPage(FamilyManage, 'pages/detail1/family-manage')
+const members = (w: VueWrapper) => w.findAll('.family-card__texts').map((t) => t.find('strong').text())
+const confirmButton = (sheet: string) => buttons('确定').find((b) => b.closest(`[aria-label="${sheet}"]`))
+/** Tap outside the open pop-up. */
+const dismiss = () => click([...document.querySelectorAll<HTMLElement>('.van-overlay')].find((o) => o.style.display !== 'none'))
+
+it.each([
+  ['2024-05-01', '01', '05月'],
+  ['5-1', '', '1月'],
+  ['20240501', '', '月'],
+  ['2024-05-01-x', '01', '05月'],
+])('the date box of "%s" shows the day "%s" and the month "%s"', (date, day, month) => {
+  expect(dateBox(date)).toEqual({ day, month })
+})
+
+describe('family page', () => {
+  it('starts empty with the count 0 and writes neither key until the first save', async () => {
+    const { wrapper } = await open()
+    expect(wrapper.text()).toContain('家庭成员 (0)')
+    expect(store.getItem(KEYS.familyMembers)).toBeNull()
+    expect(store.getItem(KEYS.familyAnniversaries)).toBeNull()
+  })
+
+  it('a member without a role is refused and keeps the typed name; a full one is appended and both keys written', async () => {
+    const { wrapper } = await open()
+    await click(labelled('新增成员'))
+    await type(field('成员姓名'), '小明')
+    await click(confirmButton('新增成员'))
+    expect(toasts).toEqual([{ title: '请填写完整', icon: 'none' }])
+    expect(openSheets()).toEqual(['新增成员'])
+    expect((field('成员姓名') as HTMLInputElement).value).toBe('小明')
+    await type(field('角色 (如: 爸爸, 妈妈, 宝贝)'), ' ')
+    await click(confirmButton('新增成员'))
+    expect(openSheets()).toEqual([])
+    expect(members(wrapper)).toEqual(['小明'])
+    expect(JSON.parse(store.getItem(KEYS.familyMembers)!)).toEqual([{ name: '小明', role: ' ' }])
+    expect(store.getItem(KEYS.familyAnniversaries)).toBe('[]')
+    expect(toasts).toHaveLength(1)
+  })
+
+  it('editing the second of three replaces it in place; an edit dismissed ends editing and the next "+" adds', async () => {
+    const three: FamilyMember[] = [{ name: '爸爸', role: '父亲' }, { name: '妈妈', role: '母亲' }, { name: '宝贝', role: '女儿' }]
+    store.setItem(KEYS.familyMembers, JSON.stringify(three))
+    const { wrapper } = await open()
+    await click(labelled('编辑 妈妈'))
+    expect(openSheets()).toEqual(['编辑成员'])
+    await type(field('成员姓名'), '外婆')
+    await click(confirmButton('编辑成员'))
+    expect(members(wrapper)).toEqual(['爸爸', '外婆', '宝贝'])
+
+    await click(labelled('编辑 爸爸'))
+    await type(field('成员姓名'), '不保存')
+    await dismiss()
+    expect(members(wrapper)).toEqual(['爸爸', '外婆', '宝贝'])
+    await click(labelled('新增成员'))
+    expect(openSheets()).toEqual(['新增成员'])
+    expect((field('成员姓名') as HTMLInputElement).value).toBe('')
+    await type(field('成员姓名'), '爷爷')
+    await type(field('角色 (如: 爸爸, 妈妈, 宝贝)'), '祖父')
+    await click(confirmButton('新增成员'))
+    expect(JSON.parse(store.getItem(KEYS.familyMembers)!).map((m: FamilyMember) => m.name)).toEqual(['爸爸', '外婆', '宝贝', '爷爷'])
+  })
+
+  it('a new anniversary dismissed keeps its typed values; deleting a member rewrites both keys', async () => {
+    store.setItem(KEYS.familyMembers, JSON.stringify([{ name: '爸爸', role: '父亲' }]))
+    store.setItem(KEYS.familyAnniversaries, JSON.stringify([{ title: '结婚纪念日', date: '2010-10-01' }]))
+    const { wrapper } = await open()
+    await click(tab('纪念日'))
+    await click(labelled('新增纪念日'))
+    await type(field('纪念日名称'), '搬家')
+    await dismiss()
+    await click(labelled('新增纪念日'))
+    expect((field('纪念日名称') as HTMLInputElement).value).toBe('搬家')
+    await type(field('日期 (YYYY-MM-DD)'), '2024-05-01')
+    await click(confirmButton('新增纪念日'))
+    expect(wrapper.findAll('.date-box__day').map((d) => d.text())).toEqual(['01', '01'])
+    expect(JSON.parse(store.getItem(KEYS.familyAnniversaries)!)).toEqual([
+      { title: '结婚纪念日', date: '2010-10-01' },
+      { title: '搬家', date: '2024-05-01' },
+    ])
+
+    await click(tab('成员'))
+    store.setItem(KEYS.familyAnniversaries, 'changed elsewhere')
+    await click(labelled('删除 爸爸'))
+    expect(confirmAnswer).toHaveBeenCalledWith(expect.objectContaining({ title: '确认删除', content: '确定要删除该成员吗？' }))
+    expect(store.getItem(KEYS.familyMembers)).toBe('[]')
+    expect(JSON.parse(store.getItem(KEYS.familyAnniversaries)!)).toHaveLength(2)
+  })
+})

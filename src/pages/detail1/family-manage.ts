@@ -1,0 +1,22 @@
+// Rules of the family page: stored lists and the date box of an anniversary.
+import { KEYS } from '@/store'
+import type { Anniversary, FamilyMember } from '@/store'
+import { listKey } from '@/components/manage/stored'
+
+export const emptyMember = (): FamilyMember => ({ name: '', role: '' })
+export const emptyAnniversary = (): Anniversary => ({ title: '', date: '' })
+
+// No seed records: an absent key is an empty list.
+export const MEMBERS = listKey<FamilyMember>(KEYS.familyMembers, { name: 'text', role: 'text' }, emptyMember, () => [])
+export const ANNIVERSARIES = listKey<Anniversary>(KEYS.familyAnniversaries, { title: 'text', date: 'text' }, emptyAnniversary, () => [])
+
+/** Both fields filled; blanks count as filled. */
+export function isComplete(record: FamilyMember | Anniversary): boolean {
+  return Object.values(record).every((v) => typeof v === 'string' && v !== '')
+}
+
+/** The date box: the text split at every "-", the third piece as the day, the second plus "月" as the month. */
+export function dateBox(date: string): { day: string; month: string } {
+  const parts = date.split('-')
+  return { day: parts[2] ?? '', month: `${parts[1] ?? ''}月` }
+}
