@@ -14,10 +14,15 @@ export async function seedStore(page: Page, values: Record<string, SeedValue>): 
     encoded[k] = v === true ? TRUE_TEXT : typeof v === 'string' ? v : JSON.stringify(v)
   }
   await page.addInitScript((vals) => {
-    // Only on the first load of the page, so a reload sees what the app wrote.
-    if (sessionStorage.getItem('__seeded')) return
-    sessionStorage.setItem('__seeded', '1')
-    for (const [k, v] of Object.entries(vals)) localStorage.setItem(k, v)
+    // Only the app's own top frame, and only on its first load, so a reload sees what the app wrote.
+    if (window !== window.top) return
+    try {
+      if (sessionStorage.getItem('__seeded')) return
+      sessionStorage.setItem('__seeded', '1')
+      for (const [k, v] of Object.entries(vals)) localStorage.setItem(k, v)
+    } catch {
+      // a frame without storage access has nothing to seed
+    }
   }, encoded)
 }
 
