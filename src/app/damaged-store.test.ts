@@ -65,7 +65,8 @@ afterAll(() => {
   vi.useRealTimers()
 })
 
-describe('pages over a damaged store', () => {
+// The first case loads every page's module; on a loaded machine that takes a while.
+describe('pages over a damaged store', { timeout: 30_000 }, () => {
   it.each(DAMAGED)('%s', async (_name, damaged) => {
     store.clear()
     installMemoryStorage()
@@ -113,7 +114,7 @@ describe('pages over a damaged store', () => {
   })
 })
 
-describe('pages over a full store', () => {
+describe('pages over a full store', { timeout: 30_000 }, () => {
   it('every page opens, nothing fails uncaught, and what was stored stays as it was', async () => {
     installMemoryStorage()
     store = globalThis.localStorage as MemoryStorage
