@@ -106,8 +106,3 @@ const JPEG_PREFIX = 'data:image/jpeg;base64,'
 export function avatarAddress(avatar: string): string {
   return avatar.startsWith('data:image') ? avatar : JPEG_PREFIX + avatar
 }
-
-/** Length in characters as a reader counts them (a character outside the BMP is one). */
-export function charCount(text: string): number {
-  return Array.from(text).length
-}

@@ -24,6 +24,8 @@ beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {})
 })
 
+// One character to a reader, five code points and eight UTF-16 units.
+const FAMILY = '👨‍👩‍👧'
 const good: RegisterInput = { username: 'farmer_1', password: 'secret1', nickname: '老王', agreement: true }
 
 describe('registration', () => {
@@ -37,6 +39,8 @@ describe('registration', () => {
     ['empty nickname', { nickname: ' ' }, '昵称不能为空哦~'],
     ['one character between spaces', { nickname: ' 王 ' }, '昵称需2-10个字哦~'],
     ['eleven characters', { nickname: '一二三四五六七八九十一' }, '昵称需2-10个字哦~'],
+    ['one family emoji', { nickname: FAMILY }, '昵称需2-10个字哦~'],
+    ['eleven family emoji', { nickname: FAMILY.repeat(11) }, '昵称需2-10个字哦~'],
     ['no consent', { agreement: false }, '请先阅读并同意用户协议和隐私协议'],
     ['checks run in order', { username: 'abc', password: '', agreement: false }, '用户名仅支持字母/数字/下划线（4-20位）'],
   ])('%s is refused and writes nothing', async (_name, change, toast) => {
@@ -56,6 +60,11 @@ describe('registration', () => {
     expect(await register({ ...good, username: 'AB_1' }, IT)).toEqual({ ok: true })
     expect(accounts().map((a) => a.username)).toEqual(['ab_1', 'AB_1'])
     expect(getItem(KEYS.isLogin)).toBe('')
+  })
+
+  it('counts a nickname of emoji as a reader does', async () => {
+    expect(await register({ ...good, nickname: FAMILY.repeat(10) }, IT)).toEqual({ ok: true })
+    expect(accounts()[0]!.nickname).toBe(FAMILY.repeat(10))
   })
 
   it('two registrations of one name racing through the hash: only one lands', async () => {

@@ -2,7 +2,8 @@
 import { getItem, isSet, KEYS, removeItem, setItem } from '@/store'
 import type { Account } from '@/store/records/account'
 import { checkCredential, deriveCredential } from '@/lib/credentials'
-import { accountListIsSet, charCount, findAccount, isLoggedIn, loadAccounts, saveAccounts, updateAccount } from '@/lib/account-list'
+import { graphemeCount } from '@/lib/graphemes'
+import { accountListIsSet, findAccount, isLoggedIn, loadAccounts, saveAccounts, updateAccount } from '@/lib/account-list'
 
 export { isLoggedIn }
 
@@ -81,9 +82,9 @@ export function registrationProblem(input: RegisterInput): string | null {
   if (!input.username.trim()) return '用户名不能为空哦~'
   if (!USERNAME_RULE.test(input.username)) return '用户名仅支持字母/数字/下划线（4-20位）'
   if (!password) return '密码不能为空哦~'
-  if (charCount(password) < 6) return '密码至少需要6位'
+  if (graphemeCount(password) < 6) return '密码至少需要6位'
   if (!nickname) return '昵称不能为空哦~'
-  const n = charCount(nickname)
+  const n = graphemeCount(nickname)
   if (n < 2 || n > 10) return '昵称需2-10个字哦~'
   if (!input.agreement) return CONSENT_MISSING
   return null
@@ -124,7 +125,7 @@ export interface PasswordTip {
 /** The register page's hint for the password as typed; null leaves the hint as it was (hidden while empty). */
 export function checkPasswordStrength(typed: string): PasswordTip | null {
   if (typed === '') return null
-  return charCount(typed) >= 6
+  return graphemeCount(typed) >= 6
     ? { passwordTip: '密码格式正确 ✅', passwordTipType: 'success' }
     : { passwordTip: '密码至少需要6位', passwordTipType: 'error' }
 }

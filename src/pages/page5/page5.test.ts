@@ -83,6 +83,18 @@ describe('personal center', () => {
     expect(getItem(KEYS.userNickname)).toBe('王')
   })
 
+  it('the nickname field stops at ten characters as a reader counts them', async () => {
+    setItem(KEYS.isLogin, true)
+    const w = await showMe()
+    await button(w, '修改昵称').trigger('click')
+    await flushPromises()
+    const field = document.querySelector<HTMLInputElement>('input[placeholder="请输入新的昵称"]')!
+    field.value = '👨‍👩‍👧'.repeat(12)
+    field.dispatchEvent(new Event('input'))
+    await flushPromises()
+    expect(field.value).toBe('👨‍👩‍👧'.repeat(10))
+  })
+
   it('the host avatar answer is shown and stored without its prefix', async () => {
     setItem(KEYS.isLogin, true)
     setItem(KEYS.username, 'u1')

@@ -55,17 +55,22 @@ describe('nickname edit', () => {
   it.each([
     ['   ', '昵称不能为空哦~'],
     ['一二三四五六七八九十一', '昵称不能超过10个字哦'],
+    ['👨‍👩‍👧'.repeat(11), '昵称不能超过10个字哦'],
   ])('%j is refused', async (typed, toast) => {
     await seed()
     expect(saveNickname(typed)).toEqual({ ok: false, toast })
     expect(getItem(KEYS.userNickname)).toBe('老王')
   })
 
-  it('stores the trimmed text, one character allowed, in both places', async () => {
+  it.each([
+    [' 王 ', '王'],
+    [' 👨‍👩‍👧 ', '👨‍👩‍👧'],
+    ['👨‍👩‍👧'.repeat(10), '👨‍👩‍👧'.repeat(10)],
+  ])('stores %j trimmed in both places', async (typed, nickname) => {
     await seed()
-    expect(saveNickname(' 王 ')).toEqual({ ok: true })
-    expect(getItem(KEYS.userNickname)).toBe('王')
-    expect(me()!.nickname).toBe('王')
+    expect(saveNickname(typed)).toEqual({ ok: true })
+    expect(getItem(KEYS.userNickname)).toBe(nickname)
+    expect(me()!.nickname).toBe(nickname)
   })
 
   it('a record that cannot be updated for lack of user record is only logged', async () => {

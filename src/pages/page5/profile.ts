@@ -6,13 +6,13 @@ import { checkCredential, deriveCredential, withCredential } from '@/lib/credent
 import {
   accountListIsSet,
   avatarAddress,
-  charCount,
   currentUsername,
   findAccount,
   loadAccounts,
   saveAccounts,
   updateAccount,
 } from '@/lib/account-list'
+import { graphemeCount } from '@/lib/graphemes'
 
 export type Outcome = { ok: true } | { ok: false; toast: string }
 const fail = (toast: string): Outcome => ({ ok: false, toast })
@@ -74,7 +74,7 @@ function saveForCurrentUser(key: string, value: string, field: 'nickname' | 'ava
 export function saveNickname(typed: string): Outcome {
   const nickname = typed.trim()
   if (!nickname) return fail('昵称不能为空哦~')
-  if (charCount(typed) > 10) return fail('昵称不能超过10个字哦')
+  if (graphemeCount(typed) > 10) return fail('昵称不能超过10个字哦')
   try {
     saveForCurrentUser(KEYS.userNickname, nickname, 'nickname')
   } catch (err) {
@@ -113,7 +113,7 @@ export async function changePassword(input: PasswordInput, iterations: number): 
   const newPassword = input.newPassword.trim()
   if (!oldPassword) return fail('请输入旧密码')
   if (!newPassword) return fail('请输入新密码')
-  if (charCount(newPassword) < 6) return fail('新密码至少需要6位')
+  if (graphemeCount(newPassword) < 6) return fail('新密码至少需要6位')
   if (input.newPassword !== input.confirmPassword) return fail('两次输入的新密码不一致')
   try {
     const username = currentUsername()
