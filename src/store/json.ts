@@ -60,7 +60,7 @@ export function readJson<T>(key: string, fallback: T, shape?: Shape<T>): T {
   try {
     parsed = JSON.parse(v)
   } catch (err) {
-    console.warn(`读取存储失败: ${key}`, err)
+    console.warn(`读取存储失败: ${key}`, parseFailure(err, v))
     known.delete(key)
     rejected.set(key, v)
     return fallback
@@ -74,6 +74,16 @@ export function readJson<T>(key: string, fallback: T, shape?: Shape<T>): T {
   }
   known.add(key)
   return value
+}
+
+/**
+ * What to log about text that did not parse. Engines quote part of the text in their message
+ * (V8: `..."unter22"},]" is not valid JSON`), and the account list holds credentials, so only
+ * the length and, where the engine gives one, the position go to the console.
+ */
+function parseFailure(err: unknown, text: string): SyntaxError {
+  const at = err instanceof Error ? /position (\d+)/.exec(err.message)?.[1] : undefined
+  return new SyntaxError(`${text.length} 个字符的存储文本不是 JSON${at === undefined ? '' : `（第 ${at} 个字符处）`}`)
 }
 
 function sameKind(parsed: unknown, fallback: unknown): boolean {
