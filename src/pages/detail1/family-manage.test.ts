@@ -1,34 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
-import { installMemoryStorage, type MemoryStorage } from '@/store/memory-storage'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
 import { KEYS, type FamilyMember } from '@/store'
+import { toastHistory } from '@/app/feedback'
+import { buttons, click, confirmAnswer, field, labelled, mountPage, openSheets, store, tab, type } from '@/app/testing'
 import { dateBox } from './family-manage'
 
-const confirmAnswer = vi.fn(async (_o: unknown) => true)
-const toasts: { title: string; icon?: string }[] = []
-vi.mock('@/app/feedback', () => ({
-  confirm: (o: unknown) => confirmAnswer(o),
-  toast: (title: string, o: { icon?: string } = {}) => toasts.push({ title, icon: o.icon }),
-}))
-// Vant's style sheets are plain CSS that Node cannot load; the tests do not need them.
-vi.mock('vant/es/tabs/style/index', () => ({}))
-vi.mock('vant/es/tab/style/index', () => ({}))
-vi.mock('vant/es/popup/style/index', () => ({}))
+vi.mock('@/app/feedback', async (original) => (await import('@/app/testing')).fakeFeedback(original))
 
 import FamilyManage from './family-manage.vue'
-import { buttons, click, field, labelled, openPage, openSheets, tab, type } from './page-harness'
 
-enableAutoUnmount(afterEach)
-
-let store: MemoryStorage
 beforeEach(() => {
-  store = installMemoryStorage()
-  toasts.splice(0)
-  confirmAnswer.mockClear()
   vi.spyOn(console, 'warn').mockImplementation(() => {})
 })
 
-const open = () => openPage(FamilyManage, 'pages/detail1/family-manage')
+const open = () => mountPage(FamilyManage, 'pages/detail1/family-manage')
 const members = (w: VueWrapper) => w.findAll('.family-card__texts').map((t) => t.find('strong').text())
 const confirmButton = (sheet: string) => buttons('确定').find((b) => b.closest(`[aria-label="${sheet}"]`))
 /** Tap outside the open pop-up. */
@@ -56,7 +41,7 @@ describe('family page', () => {
     await click(labelled('新增成员'))
     await type(field('成员姓名'), '小明')
     await click(confirmButton('新增成员'))
-    expect(toasts).toEqual([{ title: '请填写完整', icon: 'none' }])
+    expect(toastHistory).toEqual([{ title: '请填写完整', icon: 'none' }])
     expect(openSheets()).toEqual(['新增成员'])
     expect((field('成员姓名') as HTMLInputElement).value).toBe('小明')
     await type(field('角色 (如: 爸爸, 妈妈, 宝贝)'), ' ')
@@ -65,7 +50,7 @@ describe('family page', () => {
     expect(members(wrapper)).toEqual(['小明'])
     expect(JSON.parse(store.getItem(KEYS.familyMembers)!)).toEqual([{ name: '小明', role: ' ' }])
     expect(store.getItem(KEYS.familyAnniversaries)).toBe('[]')
-    expect(toasts).toHaveLength(1)
+    expect(toastHistory).toHaveLength(1)
   })
 
   it('editing the second of three replaces it in place; an edit dismissed ends editing and the next "+" adds', async () => {

@@ -1,36 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount } from '@vue/test-utils'
-import { installMemoryStorage, type MemoryStorage } from '@/store/memory-storage'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { KEYS, type CareTask, type EggStats } from '@/store'
+import { toastHistory } from '@/app/feedback'
+import { buttons, cards, chip, click, confirmAnswer, field, labelled, mountPage, openSheets, row, store, tab, type } from '@/app/testing'
 import { readKey } from '@/components/manage/stored'
 import { EGG_STATS, finishCareTask, formatTotal, numberOf, saveEgg, saveMeat, toggleTask } from './poultry-manage'
 
-const confirmAnswer = vi.fn(async (_o: unknown) => true)
-const toasts: string[] = []
-vi.mock('@/app/feedback', () => ({
-  confirm: (o: unknown) => confirmAnswer(o),
-  toast: (title: string) => toasts.push(title),
-}))
-// Vant's style sheets are plain CSS that Node cannot load; the tests do not need them.
-vi.mock('vant/es/tabs/style/index', () => ({}))
-vi.mock('vant/es/tab/style/index', () => ({}))
-vi.mock('vant/es/popup/style/index', () => ({}))
+vi.mock('@/app/feedback', async (original) => (await import('@/app/testing')).fakeFeedback(original))
 
 import PoultryManage from './poultry-manage.vue'
-import { buttons, cards, chip, click, field, labelled, openPage, openSheets, row, tab, type } from './page-harness'
 
-enableAutoUnmount(afterEach)
-
-let store: MemoryStorage
 beforeEach(() => {
-  store = installMemoryStorage()
-  toasts.splice(0)
-  confirmAnswer.mockClear()
   vi.spyOn(console, 'warn').mockImplementation(() => {})
 })
 
+const toasts = () => toastHistory.map((t) => t.title)
 const stored = (key: string) => JSON.parse(store.getItem(key) ?? 'null')
-const open = () => openPage(PoultryManage, 'pages/detail1/poultry-manage')
+const open = () => mountPage(PoultryManage, 'pages/detail1/poultry-manage')
 const OWN_KEYS = [KEYS.farmLivestock, KEYS.farmCareTasks, KEYS.farmEggStats, KEYS.farmMeatStats]
 
 describe('output totals', () => {
@@ -105,7 +90,7 @@ describe('poultry page', () => {
     await type(field('枚', 1), '10')
     await type(field('枚', 2), '')
     await click(buttons('保存记录').find((b) => b.closest('[aria-label="拾蛋记录"]')))
-    expect(toasts).toEqual(['拾蛋记录已保存'])
+    expect(toasts()).toEqual(['拾蛋记录已保存'])
     expect(wrapper.find('.out-total strong').text()).toBe('100枚')
     expect(wrapper.findAll('.kv strong').slice(0, 3).map((s) => s.text())).toEqual(['90 枚', '10 枚', '枚'])
     expect(stored(KEYS.farmEggStats)).toEqual({ total: 100, details: [{ name: '鸡蛋', count: '90' }, { name: '鹅蛋', count: '10' }, { name: '鸭蛋', count: '' }] })
@@ -122,7 +107,7 @@ describe('poultry page', () => {
     expect(cards()).toHaveLength(3)
     await click(buttons('新增')[0])
     await click(buttons('保存栏舍信息')[0])
-    expect(toasts).toEqual(['栏舍信息已更新'])
+    expect(toasts()).toEqual(['栏舍信息已更新'])
     const first = wrapper.find('.pen-card')
     expect(first.find('.pen-card__badge').text()).toBe('')
     expect(first.find('.pen-card__count').text()).toBe('0只')

@@ -1,36 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
-import { installMemoryStorage, type MemoryStorage } from '@/store/memory-storage'
+import { describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
 import { KEYS, type Seed } from '@/store'
+import { toastHistory } from '@/app/feedback'
+import { buttons, chip, click, confirmAnswer, field, labelled, mountPage, openSheets, store, type } from '@/app/testing'
 import { filteredSeeds } from './seeds'
 
-const confirmAnswer = vi.fn(async (_o: unknown) => true)
-const toasts: { title: string; icon?: string }[] = []
-vi.mock('@/app/feedback', () => ({
-  confirm: (o: unknown) => confirmAnswer(o),
-  toast: (title: string, o: { icon?: string } = {}) => toasts.push({ title, icon: o.icon ?? 'success' }),
-}))
-// Vant's style sheets are plain CSS that Node cannot load; the tests do not need them.
-vi.mock('vant/es/popup/style/index', () => ({}))
+vi.mock('@/app/feedback', async (original) => (await import('@/app/testing')).fakeFeedback(original))
 
 import SeedLibrary from './seed-library.vue'
-import { buttons, chip, click, field, labelled, openPage, openSheets, type } from './page-harness'
-
-enableAutoUnmount(afterEach)
-
-let store: MemoryStorage
-beforeEach(() => {
-  store = installMemoryStorage()
-  toasts.splice(0)
-  confirmAnswer.mockReset()
-  confirmAnswer.mockResolvedValue(true)
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
-})
 
 const seed = (name: string, stock = '充足'): Seed => ({ name, stock, img: '/static/farm/rice.jpg', desc: '' })
 const storedNames = () => (JSON.parse(store.getItem(KEYS.farmSeedLibrary)!) as Seed[]).map((s) => s.name)
 const shownNames = (w: VueWrapper) => w.findAll('.seed-item__name').map((n) => n.text())
-const open = () => openPage(SeedLibrary, 'pages/detail1/seed-library')
+const open = () => mountPage(SeedLibrary, 'pages/detail1/seed-library')
 
 describe('search', () => {
   const seeds = [seed('樱桃番茄'), seed('奶油生菜'), seed('番茄 大果'), seed('Tomato')]
@@ -72,14 +54,14 @@ describe('seed library page', () => {
     await type(field('请输入种子名称'), '粉番茄')
     await click(chip('缺货'))
     await click(buttons('保存信息')[0])
-    expect(toasts).toEqual([{ title: '修改成功', icon: 'success' }])
+    expect(toastHistory).toEqual([{ title: '修改成功', icon: 'success' }])
     expect(JSON.parse(store.getItem(KEYS.farmSeedLibrary)!)[2]).toEqual({ ...seed('粉番茄', '缺货') })
     expect(storedNames()).toEqual(['樱桃番茄', '奶油生菜', '粉番茄', '草莓'])
 
     await click(labelled('删除 粉番茄'))
     expect(confirmAnswer).toHaveBeenCalledWith(expect.objectContaining({ title: '确认删除', content: '确定要移除该品种的记录吗？' }))
     expect(storedNames()).toEqual(['樱桃番茄', '奶油生菜', '草莓'])
-    expect(toasts.at(-1)).toEqual({ title: '已删除', icon: 'none' })
+    expect(toastHistory.at(-1)).toEqual({ title: '已删除', icon: 'none' })
     expect(shownNames(wrapper)).toEqual(['樱桃番茄'])
     expect((field('搜索种子名称...') as HTMLInputElement).value).toBe('番茄')
   })
@@ -92,7 +74,7 @@ describe('seed library page', () => {
     await click(labelled('编辑 大蒜'))
     await type(field('请输入种子名称'), '')
     await click(buttons('保存信息')[0])
-    expect(toasts).toEqual([{ title: '请输入种子名称', icon: 'none' }])
+    expect(toastHistory).toEqual([{ title: '请输入种子名称', icon: 'none' }])
     expect(openSheets()).toEqual(['编辑种子信息'])
     expect(storedNames()).toEqual(['大蒜'])
   })
@@ -105,7 +87,7 @@ describe('seed library page', () => {
     await type(field('请输入种子名称'), '人参')
     await click(labelled('/static/farm/ginseng.jpg'))
     await click(buttons('保存信息')[0])
-    expect(toasts).toEqual([{ title: '添加成功', icon: 'success' }])
+    expect(toastHistory).toEqual([{ title: '添加成功', icon: 'success' }])
     expect(JSON.parse(store.getItem(KEYS.farmSeedLibrary)!)[0]).toEqual({ name: '人参', stock: '充足', img: '/static/farm/ginseng.jpg', desc: '' })
     expect(storedNames()).toHaveLength(5)
     expect(shownNames(wrapper)).toEqual(['奶油生菜'])

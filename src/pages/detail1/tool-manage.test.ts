@@ -1,36 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
-import { installMemoryStorage, type MemoryStorage } from '@/store/memory-storage'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { KEYS, type MaintenanceTask } from '@/store'
+import { toastHistory } from '@/app/feedback'
+import { buttons, click, confirmAnswer, field, labelled, mountPage, openSheets, store, tab, type } from '@/app/testing'
 import { getStatusType } from './tool-manage'
 
-const confirmAnswer = vi.fn(async (_o: unknown) => true)
-const toasts: string[] = []
-vi.mock('@/app/feedback', () => ({
-  confirm: (o: unknown) => confirmAnswer(o),
-  toast: (title: string) => toasts.push(title),
-}))
-// Vant's style sheets are plain CSS that Node cannot load; the tests do not need them.
-vi.mock('vant/es/tabs/style/index', () => ({}))
-vi.mock('vant/es/tab/style/index', () => ({}))
-vi.mock('vant/es/popup/style/index', () => ({}))
+vi.mock('@/app/feedback', async (original) => (await import('@/app/testing')).fakeFeedback(original))
 
 import ToolManage from './tool-manage.vue'
-import { buttons, click, field, labelled, openPage, openSheets, tab, type } from './page-harness'
 
-enableAutoUnmount(afterEach)
-
-let store: MemoryStorage
 beforeEach(() => {
-  store = installMemoryStorage()
-  toasts.splice(0)
-  confirmAnswer.mockReset()
-  confirmAnswer.mockResolvedValue(true)
   vi.spyOn(console, 'warn').mockImplementation(() => {})
 })
 
+const toasts = () => toastHistory.map((t) => t.title)
 const stored = (key: string) => JSON.parse(store.getItem(key) ?? 'null')
-const open = () => openPage(ToolManage, 'pages/detail1/tool-manage')
+const open = () => mountPage(ToolManage, 'pages/detail1/tool-manage')
 
 it.each([
   ['正常', 'success'],
@@ -59,7 +43,7 @@ describe('tool page', () => {
   })
 
   it('"完成" asks first: cancel keeps the task; confirming the last ones leaves an empty list that stays empty', async () => {
-    const { page, wrapper } = await open()
+    const { show, wrapper } = await open()
     await click(tab('护理任务'))
     confirmAnswer.mockResolvedValueOnce(false)
     await click(buttons('完成')[0])
@@ -68,11 +52,10 @@ describe('tool page', () => {
     expect(store.getItem(KEYS.farmMaintenanceTasks)).toBeNull()
     await click(buttons('完成')[0])
     expect(stored(KEYS.farmMaintenanceTasks).map((t: MaintenanceTask) => t.action)).toEqual(['刀片打磨'])
-    expect(toasts).toEqual(['保养已完成'])
+    expect(toasts()).toEqual(['保养已完成'])
     await click(buttons('完成')[0])
     expect(stored(KEYS.farmMaintenanceTasks)).toEqual([])
-    page.deliver('show')
-    await flushPromises()
+    await show()
     expect(wrapper.findAll('.maint')).toHaveLength(0)
   })
 

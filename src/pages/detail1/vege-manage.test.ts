@@ -1,46 +1,28 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { installMemoryStorage, type MemoryStorage } from '@/store/memory-storage'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
 import { KEYS } from '@/store'
 import type { CultivationTask } from '@/store'
+import { toastHistory } from '@/app/feedback'
+import { buttons, cards, chip, click, confirmAnswer, field, labelled, mountPage, navigation, openSheets, row, store, tab, type } from '@/app/testing'
 import { finishTask, harvestAlertFrom, harvestStatsFrom, kg, loadSeeds, toggleTaskStatus } from './vege-manage'
 
-const confirmAnswer = vi.fn(async (_o: unknown) => true)
-const toasts: string[] = []
-const push = vi.fn((_url: string) => Promise.resolve())
-vi.mock('@/app/feedback', () => ({
-  confirm: (o: unknown) => confirmAnswer(o),
-  toast: (title: string) => toasts.push(title),
-}))
-vi.mock('@/app/platform', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/app/platform')>()),
-  push: (url: string) => push(url),
-}))
-// Vant's style sheets are plain CSS that Node cannot load; the tests do not need them.
-vi.mock('vant/es/tabs/style/index', () => ({}))
-vi.mock('vant/es/tab/style/index', () => ({}))
-vi.mock('vant/es/popup/style/index', () => ({}))
+vi.mock('@/app/platform', async (original) => (await import('@/app/testing')).fakePlatform(original))
+vi.mock('@/app/feedback', async (original) => (await import('@/app/testing')).fakeFeedback(original))
 
 import VegeManage from './vege-manage.vue'
-import { buttons, cards, chip, click, field, labelled, openPage, openSheets, row, tab, type } from './page-harness'
 
-enableAutoUnmount(afterEach)
-
-let store: MemoryStorage
 beforeEach(() => {
-  store = installMemoryStorage()
-  toasts.splice(0)
-  confirmAnswer.mockClear()
   vi.spyOn(console, 'warn').mockImplementation(() => {})
   vi.spyOn(console, 'error').mockImplementation(() => {})
 })
 
+const toasts = () => toastHistory.map((t) => t.title)
 const stored = (key: string) => {
   const v = store.getItem(key)
   return v === null ? null : JSON.parse(v)
 }
 
-const open = () => openPage(VegeManage, 'pages/detail1/vege-manage')
+const open = () => mountPage(VegeManage, 'pages/detail1/vege-manage')
 const label = labelled
 const zoneRows = (w: VueWrapper) =>
   w.findAll('.manage-row').filter((r) => r.find('.zone-badge').exists()).map((r) => [r.find('.manage-row__title').text(), r.find('[data-kind]').attributes('data-kind')])
@@ -61,7 +43,7 @@ describe('vegetable page: stored defaults', () => {
   it('the "查看全部" link pushes the seed library', async () => {
     await open()
     await click(buttons('查看全部')[0])
-    expect(push).toHaveBeenCalledWith('/pages/detail1/seed-library')
+    expect(navigation.push).toHaveBeenCalledWith('/pages/detail1/seed-library')
   })
 })
 
@@ -73,7 +55,7 @@ describe('zone list editor', () => {
     expect(cards().map((c) => c.querySelector('.list-card__no')?.textContent)).toEqual(['#1', '#2', '#3', '#4'])
     await type(cards()[0]!.querySelector('input'), '二号大棚')
     await click(buttons('保存全部分区配置')[0])
-    expect(toasts).toEqual(['分区信息已更新'])
+    expect(toasts()).toEqual(['分区信息已更新'])
     expect(zoneRows(wrapper)[0]).toEqual(['二号大棚', 'info'])
     expect(stored(KEYS.farmZones)[0]).toEqual({ name: '二号大棚', crops: '', status: '新分区', type: 'info' })
     for (const k of [KEYS.farmCultivationTasks, KEYS.farmEnvMonitor, KEYS.farmSoilData]) expect(store.getItem(k)).not.toBeNull()
@@ -102,14 +84,13 @@ describe('zone list editor', () => {
   })
 
   it('removing every zone shows "暂无分区信息" and stores an empty list that stays empty on the next show', async () => {
-    const { page, wrapper } = await open()
+    const { show, wrapper } = await open()
     await click(label('编辑种植分区'))
     for (let i = 0; i < 3; i++) await click(label('删除 #1'))
     expect(document.body.textContent).toContain('暂无分区信息')
     await click(buttons('保存全部分区配置')[0])
     expect(stored(KEYS.farmZones)).toEqual([])
-    page.deliver('show')
-    await flushPromises()
+    await show()
     expect(zoneRows(wrapper)).toEqual([])
   })
 
@@ -119,7 +100,7 @@ describe('zone list editor', () => {
     await click(label('删除 #1'))
     store.options.refuse = () => true
     await click(buttons('保存全部分区配置')[0])
-    expect(toasts).toEqual(['保存失败，存储空间不足'])
+    expect(toasts()).toEqual(['保存失败，存储空间不足'])
     expect(openSheets()).toEqual(['种植分区管理'])
     expect(zoneRows(wrapper)).toHaveLength(3)
     expect(cards()).toHaveLength(2)
@@ -140,7 +121,7 @@ describe('cultivation tasks', () => {
     await click(buttons('保存任务')[0])
     expect(stored(KEYS.farmCultivationTasks)[0]).toEqual({ title: '追肥', target: '', status: '待执行', done: false })
     expect(openSheets()).toEqual([])
-    expect(toasts).toEqual([])
+    expect(toasts()).toEqual([])
   })
 
   it('editing a task to "已完成" stores it done; "删除任务" removes it at once', async () => {
