@@ -23,6 +23,17 @@ function classicScripts(): Plugin {
   }
 }
 
+// Vant's icon font names a remote copy after its embedded one. The app works offline and its
+// content policy allows no remote fonts (Chromium reports the refused source), so it is dropped.
+function embeddedIconFont(): Plugin {
+  return {
+    name: 'tolvane-embedded-icon-font',
+    enforce: 'pre',
+    transform: (code, id) =>
+      /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id) ? code.replace(/,\s*url\(\/\/at\.alicdn\.com\/[^)]*\)\s*format\("woff"\)/, '') : undefined,
+  }
+}
+
 export default defineConfig(({ mode }) => {
   const fileBuild = mode === 'file'
   return {
@@ -30,6 +41,7 @@ export default defineConfig(({ mode }) => {
   base: './',
   plugins: [
     vue(),
+    embeddedIconFont(),
     // Vant components are imported one by one with their own styles, never the whole library.
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
     // Installable and offline after the first visit: the built app and every packaged image are
