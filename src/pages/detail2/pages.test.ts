@@ -97,6 +97,17 @@ describe('favourites page', () => {
     expect(w.findAll('.fav-card__title').map((t) => t.text())).toEqual(['中草药生长环境控制'])
   })
 
+  it('a guide the store cannot hand over keeps the page open and says so', async () => {
+    setItem(KEYS.guideFavorites, JSON.stringify([GUIDES[0]]))
+    open(FavoritesPage, '/pages/detail2/favorites')
+    await flushPromises()
+    store.options.refuse = () => true
+    await w.find('.fav-card').trigger('click')
+    expect(nav.calls).toEqual([])
+    expect(getItem(KEYS.targetGuideName)).toBe('')
+    expect(toastHistory).toEqual([{ title: '保存失败，存储空间不足', icon: 'none' }])
+  })
+
   it('a refused write shows the failure and keeps listing what is stored', async () => {
     setItem(KEYS.guideFavorites, JSON.stringify([GUIDES[0]]))
     open(FavoritesPage, '/pages/detail2/favorites')

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { installMemoryStorage } from '@/store/memory-storage'
+import { installMemoryStorage, type MemoryStorage } from '@/store/memory-storage'
+import { toastHistory } from '@/app/feedback'
 import { getItem, KEYS, setItem } from '@/store'
 import { PageInstance } from '@/app/navigator'
 import { PAGE_KEY } from '@/app/lifecycle'
@@ -33,6 +34,7 @@ async function showHome() {
 
 beforeEach(() => {
   installMemoryStorage()
+  toastHistory.splice(0)
   Object.values(nav).forEach((f) => f.mockClear())
   vi.spyOn(console, 'error').mockImplementation(() => {})
 })
@@ -62,5 +64,15 @@ describe('home tab', () => {
     await w.find('.section-header__action').trigger('click')
     expect(nav.switchTab).toHaveBeenCalledTimes(2)
     expect(getItem(KEYS.targetGuideName)).toBe('')
+  })
+
+  it('a task the store cannot hand over stays on the home tab and says so', async () => {
+    setItem(KEYS.isLogin, true)
+    const w = await showHome()
+    ;(globalThis.localStorage as MemoryStorage).options.refuse = () => true
+    await w.findAll('.task')[1]!.trigger('click')
+    expect(toastHistory).toEqual([{ title: '保存失败，存储空间不足', icon: 'none' }])
+    expect(getItem(KEYS.targetGuideName)).toBe('')
+    expect(nav.switchTab).not.toHaveBeenCalled()
   })
 })

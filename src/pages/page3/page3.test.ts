@@ -137,6 +137,39 @@ describe('my farm tab', () => {
     expect(wrapper.findAll('.crop-card')).toHaveLength(1)
   })
 
+  it.each<[string, (w: ReturnType<typeof openFarm>['wrapper']) => Promise<void>]>([
+    ['planting', async (w) => {
+      await w.find('[aria-label="新增作物"]').trigger('click')
+      const name = document.querySelector<HTMLInputElement>('input[placeholder="请输入名称"]')!
+      name.value = '黄瓜'
+      name.dispatchEvent(new Event('input'))
+      await flushPromises()
+      ;[...document.querySelectorAll('button')].find((b) => b.textContent?.includes('确认添加'))!.click()
+    }],
+    ['watering', async (w) => {
+      await w.findAll('button').find((b) => b.text() === '浇水')!.trigger('click')
+      await w.find('.crop-card').trigger('click')
+      await w.findAll('button').find((b) => b.text().startsWith('确认浇水'))!.trigger('click')
+    }],
+    ['clearing the log', async (w) => {
+      await w.findAll('button').find((b) => b.text() === '清空')!.trigger('click')
+    }],
+  ])('%s into a full store keeps what was stored and says so', async (_name, act) => {
+    const { wrapper } = openFarm()
+    await flushPromises()
+    const before = [store.getItem(KEYS.myFarmCrops), store.getItem(KEYS.farmingLogs)]
+    toastHistory.splice(0)
+    store.options.refuse = () => true
+    await act(wrapper)
+    await flushPromises()
+    expect([store.getItem(KEYS.myFarmCrops), store.getItem(KEYS.farmingLogs)]).toEqual(before)
+    expect(toastHistory.filter((t) => t.icon === 'success')).toEqual([])
+    expect(toastHistory.at(-1)).toEqual({ title: '保存失败，存储空间不足', icon: 'none' })
+    // the page still shows what is stored
+    expect(wrapper.findAll('.crop-card')).toHaveLength(storedCrops().length)
+    expect(wrapper.findAll('.farm-log__row')).toHaveLength(JSON.parse(store.getItem(KEYS.farmingLogs)!).length)
+  })
+
   it('opens the crop detail with the whole crop in data', async () => {
     const { wrapper } = openFarm()
     await flushPromises()

@@ -1,0 +1,22 @@
+import { describe, expect, it, vi } from 'vitest'
+import { buttons, click, mountPage, navigationLog, store } from '@/app/testing'
+import { toastHistory } from '@/app/feedback'
+import { getItem, KEYS } from '@/store'
+import Guide from './guide.vue'
+
+vi.mock('@/app/platform', async (original) => (await import('@/app/testing')).fakePlatform(original))
+
+describe('first-run guide', () => {
+  it.each([
+    ['a store that takes the flag', false, true, []],
+    ['a full store: the guide shows again at the next start', true, '', [{ title: '保存失败，存储空间不足', icon: 'none' }]],
+  ])('skipping with %s goes on to the home tab', async (_name, full, flag, toasts) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    await mountPage(Guide, 'pages/base/guide/guide')
+    if (full) store.options.refuse = () => true
+    await click(buttons('跳过')[0])
+    expect(getItem(KEYS.hasSeenGuide)).toBe(flag)
+    expect(toastHistory).toEqual(toasts)
+    expect(navigationLog).toEqual(['relaunch /pages/page1/page1'])
+  })
+})
