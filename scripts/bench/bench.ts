@@ -3,7 +3,7 @@
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
 import { execFileSync, execSync } from 'node:child_process'
 import { createServer, type Server } from 'node:http'
-import { existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { extname, join, normalize } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -53,7 +53,7 @@ function chromiumPath(): string | undefined {
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
-const ms = (n: number) => `${n.toFixed(n < 10 ? 2 : 1)} ms`
+const ms = (n: number) => (n < 1 ? `${(n * 1000).toFixed(1)} µs` : `${n.toFixed(n < 10 ? 2 : 1)} ms`)
 
 interface Row {
   figure: string
@@ -70,29 +70,40 @@ async function newContext(browser: Browser): Promise<BrowserContext> {
   return browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block', locale: 'zh-CN' })
 }
 
-// Marks, for the harness, the moment the login form can take input.
+// Marks the first frame that draws the login form ready for input. It costs both pages the
+// same: a plain lookup on each batch of DOM changes, and layout only once the field exists
+// (in a frame, where layout happens anyway); the frame waits for render-blocking styles.
 const READY_PROBE = `(() => {
-  const check = () => {
-    const el = document.querySelector('input[placeholder="请输入用户名"]')
-    if (el && el.getBoundingClientRect().height > 0 && !el.disabled) {
+  let waiting = false
+  const found = () => document.querySelector('input[placeholder="请输入用户名"]')
+  // Once the field exists, look again each frame until it is shown and enabled.
+  const frame = () => {
+    const el = found()
+    if (el && !el.disabled && el.getBoundingClientRect().height > 0) {
       window.__formReady = performance.now()
-      return true
-    }
-    return false
+      mo.disconnect()
+    } else requestAnimationFrame(frame)
   }
-  if (check()) return
-  const mo = new MutationObserver(() => { if (check()) mo.disconnect() })
-  document.addEventListener('DOMContentLoaded', () => check() && mo.disconnect())
+  const look = () => {
+    if (!waiting && found()) {
+      waiting = true
+      requestAnimationFrame(frame)
+    }
+  }
+  const mo = new MutationObserver(look)
   mo.observe(document, { childList: true, subtree: true })
+  document.addEventListener('DOMContentLoaded', look)
 })()`
 
 async function startBytes(browser: Browser, appUrl: string, dist: string): Promise<string> {
   const ctx = await newContext(browser)
   const page = await ctx.newPage()
   const loaded: string[] = []
+  const others: string[] = []
   page.on('response', (r) => {
     const u = new URL(r.url())
     if (/\.(js|css)$/.test(u.pathname)) loaded.push(u.pathname)
+    else if (u.pathname !== '/') others.push(u.pathname)
   })
   await page.goto(appUrl)
   await page.getByPlaceholder('请输入用户名').waitFor()
@@ -112,7 +123,7 @@ async function startBytes(browser: Browser, appUrl: string, dist: string): Promi
   rows.push({ figure: 'start route JS (gzip)', value: kb(js), baseline: '', ratio: '', budget: '≤ 60 KB', ok: js <= 60 * 1024 })
   rows.push({ figure: 'start route JS + CSS (gzip)', value: kb(js + css), baseline: '', ratio: '', budget: '≤ 90 KB', ok: js + css <= 90 * 1024 })
   rows.push({ figure: `largest page chunk (${largest.name.replace(/-[\w-]+\.js$/, '')})`, value: kb(largest.size), baseline: '', ratio: '', budget: '', ok: true })
-  return loaded.join(', ')
+  return `${loaded.join(', ')}\nand besides scripts and styles: ${others.join(', ') || 'nothing'}`
 }
 
 async function coldStart(browser: Browser, appUrl: string, dist: string): Promise<void> {
@@ -124,7 +135,8 @@ async function coldStart(browser: Browser, appUrl: string, dist: string): Promis
   const html = await p0.evaluate(() => {
     const doc = document.documentElement.cloneNode(true) as HTMLElement
     doc.querySelectorAll('script, link[rel="modulepreload"], link[rel="manifest"]').forEach((s) => s.remove())
-    const styles = [...document.querySelectorAll('link[rel="stylesheet"]')].map((l) => (l as HTMLLinkElement).getAttribute('href'))
+    // Paths, not whole addresses: the file must not depend on the port that served the app.
+    const styles = [...document.querySelectorAll('link[rel="stylesheet"]')].map((l) => new URL((l as HTMLLinkElement).href).pathname)
     doc.querySelectorAll('link[rel="stylesheet"]').forEach((l) => l.remove())
     const head = doc.querySelector('head')!
     for (const href of styles) head.insertAdjacentHTML('beforeend', `<link rel="stylesheet" href="${href}">`)
@@ -159,18 +171,22 @@ async function harness(browser: Browser, url: string): Promise<void> {
   const page = await ctx.newPage()
   await page.goto(url)
   await page.waitForFunction(() => document.title === 'ready')
-  type Bench = { tick(n: number, runs: number): Promise<{ app: number; base: number }>; credential(i: number, runs: number): Promise<{ app: number; base: number }> }
-  const perCrop: number[] = []
+  type Pair = { app: number; base: number }
+  type Bench = { tick(n: number, samples: number): Promise<Pair & { batch: number }>; credential(i: number, runs: number): Promise<Pair> }
+  const perCrop: Pair[] = []
   for (const n of [10, 100, 1000, 10000]) {
-    const runs = n >= 10000 ? Math.max(5, RUNS) : RUNS * 5
-    const r = await page.evaluate(([n, runs]) => (window as unknown as { bench: Bench }).bench.tick(n, runs), [n, runs] as const)
+    const r = await page.evaluate(([n, samples]) => (window as unknown as { bench: Bench }).bench.tick(n, samples), [n, RUNS * 5] as const)
     const ratio = r.app / r.base
-    perCrop.push(r.app / n)
-    rows.push({ figure: `growth tick, ${n.toLocaleString('en')} crops`, value: ms(r.app), baseline: ms(r.base), ratio: `${ratio.toFixed(2)}×`, budget: '≤ 1.2×', ok: ratio <= 1.2 })
+    perCrop.push({ app: r.app / n, base: r.base / n })
+    rows.push({ figure: `growth tick, ${n.toLocaleString('en')} crops (${r.batch} ticks a sample)`, value: ms(r.app), baseline: ms(r.base), ratio: `${ratio.toFixed(2)}×`, budget: '≤ 1.2×', ok: ratio <= 1.2 })
   }
-  // Linear growth: the cost per crop at 10,000 is not far above that at 1,000.
-  const lin = perCrop[3]! / perCrop[2]!
-  rows.push({ figure: 'growth tick per crop, 10,000 vs 1,000', value: `${lin.toFixed(2)}×`, baseline: '', ratio: '', budget: 'linear (≈ 1×, ≤ 1.5×)', ok: lin <= 1.5 })
+  // Linear growth: the cost per crop from 1,000 to 10,000 crops rises no more than that of the
+  // bare write itself (a text ten times longer no longer fits the processor's caches, which
+  // raises the cost per byte of any write of it, the baseline's too).
+  const appGrowth = perCrop[3]!.app / perCrop[2]!.app
+  const baseGrowth = perCrop[3]!.base / perCrop[2]!.base
+  const lin = appGrowth / baseGrowth
+  rows.push({ figure: 'growth tick per crop, 10,000 vs 1,000', value: `${appGrowth.toFixed(2)}×`, baseline: `${baseGrowth.toFixed(2)}×`, ratio: `${lin.toFixed(2)}×`, budget: 'linear: ≤ 1.2× the baseline\'s rise', ok: lin <= 1.2 })
   const c = await page.evaluate(([i, runs]) => (window as unknown as { bench: Bench }).bench.credential(i, runs), [ITERATIONS, Math.max(3, Math.ceil(RUNS / 2))] as const)
   const cr = c.app / c.base
   rows.push({ figure: `credential check, ${ITERATIONS} iterations`, value: ms(c.app), baseline: ms(c.base), ratio: `${cr.toFixed(3)}×`, budget: '≤ 1.05×', ok: cr <= 1.05 })
@@ -232,11 +248,36 @@ async function tabSwitch(browser: Browser, appUrl: string): Promise<void> {
   await ctx.close()
 }
 
-async function heap(cdp: CDPSession): Promise<number> {
+/**
+ * Bytes of the page's own JavaScript objects after a full collection: a heap snapshot without
+ * compiled code (the engine goes on optimising hot functions long after their first runs: that
+ * is the engine's cache, not memory the app holds) and without native entries (the DOM is
+ * counted apart, and the protocol's own records of every request would count as the page's).
+ */
+async function jsHeap(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage')
   await cdp.send('HeapProfiler.collectGarbage')
-  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
-  return usedSize
+  const chunks: string[] = []
+  const onChunk = (e: { chunk: string }) => chunks.push(e.chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  const snap = JSON.parse(chunks.join('')) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[] }
+  const fields = snap.snapshot.meta.node_fields
+  const types = snap.snapshot.meta.node_types[0]
+  const typeAt = fields.indexOf('type')
+  const sizeAt = fields.indexOf('self_size')
+  let total = 0
+  for (let i = 0; i < snap.nodes.length; i += fields.length) {
+    const type = types[snap.nodes[i + typeAt]!]
+    if (type !== 'code' && type !== 'native') total += snap.nodes[i + sizeAt]!
+  }
+  return total
+}
+
+async function domCounts(cdp: CDPSession): Promise<{ nodes: number; jsEventListeners: number }> {
+  await cdp.send('HeapProfiler.collectGarbage')
+  return (await cdp.send('Memory.getDOMCounters')) as { nodes: number; jsEventListeners: number }
 }
 
 async function memory(browser: Browser, appUrl: string): Promise<void> {
@@ -253,20 +294,32 @@ async function memory(browser: Browser, appUrl: string): Promise<void> {
     await nav('', 'back')
   }
   await nav('/pages/page3/page3', 'switchTab')
-  const crop = encodeURIComponent(JSON.stringify({ name: '番茄', progress: 40, status: '生长中', image: '/static/farm/tomato.jpg', weight: '2', plantTime: Date.now() }))
+  const crop = encodeURIComponent(JSON.stringify({ name: '番茄', progress: 40, status: '生长中', image: '/static/farm/rose.jpg', weight: '2', plantTime: Date.now() }))
   const cycle = async (n: number) => {
     for (let i = 0; i < n; i++) {
       await nav(`/pages/detail_common/crop-detail?data=${crop}`)
       await nav('', 'back')
     }
   }
+  // The first opening loads the page's chunk; growth is counted from after that.
   await cycle(10)
-  const before = await heap(cdp)
+  const before = await jsHeap(cdp)
+  const domBefore = await domCounts(cdp)
   await cycle(100)
-  const after = await heap(cdp)
+  const after = await jsHeap(cdp)
+  const domAfter = await domCounts(cdp)
   const growth = after - before
+  const dom = (d: { nodes: number; jsEventListeners: number }) => `${d.nodes} nodes, ${d.jsEventListeners} listeners`
   rows.push({ figure: 'JS heap after every page once', value: kb(before), baseline: '', ratio: '', budget: '', ok: true })
   rows.push({ figure: 'JS heap growth, 100 crop detail push/back', value: kb(growth), baseline: kb(before), ratio: `${(after / before).toFixed(3)}×`, budget: 'no growth (≤ 2 %)', ok: after <= before * 1.02 })
+  rows.push({
+    figure: 'DOM after 100 crop detail push/back',
+    value: dom(domAfter),
+    baseline: dom(domBefore),
+    ratio: '',
+    budget: 'no growth',
+    ok: domAfter.nodes <= domBefore.nodes && domAfter.jsEventListeners <= domBefore.jsEventListeners,
+  })
   await ctx.close()
 }
 
@@ -294,6 +347,7 @@ async function main() {
     await browser.close()
     app.server.close()
     h.server.close()
+    rmSync(work, { recursive: true, force: true })
   }
   const head = ['figure', 'value', 'baseline', 'ratio', 'budget', 'met']
   const lines = [head, head.map(() => '---'), ...rows.map((r) => [r.figure, r.value, r.baseline, r.ratio, r.budget, r.budget ? (r.ok ? 'yes' : 'NO') : ''])]

@@ -1,20 +1,22 @@
 // Runs the app's own code paths in the browser for the benchmark, next to their baselines.
-import { KEYS, readJson } from '@/store'
+import { KEYS } from '@/store'
 import type { Account, FarmCrop } from '@/store'
 import { checkCredential, deriveCredential } from '@/lib/credentials'
-import { growthStep } from '@/pages/page3/farm'
-import { saveGrowthTick } from '@/pages/page3/farm-store'
+import { growthStep, growthTick } from '@/pages/page3/farm'
+import { loadCrops, saveGrowthTick } from '@/pages/page3/farm-store'
 
-function crops(n: number): FarmCrop[] {
-  return Array.from({ length: n }, (_, i) => ({
-    name: `作物${i}`,
-    progress: (i * 7) % 90,
-    status: '生长中',
-    image: '/static/farm/tomato.jpg',
-    weight: '2.5',
-    plantTime: 1_700_000_000_000 + i,
-  })) as unknown as FarmCrop[]
+// A farm that has been growing for a while: progress values carry the long fractions that
+// repeated steps of double arithmetic leave (67.39999999999999), as a real stored list does.
+function crops(n: number, step: number): FarmCrop[] {
+  return Array.from({ length: n }, (_, i) => {
+    let progress = 0
+    for (let k = i % 110; k > 0; k--) progress += step
+    return { name: `作物${i}`, progress, status: '生长中', image: '/static/farm/tomato.jpg', weight: '2.5', plantTime: 1_700_000_000_000 + i }
+  }) as unknown as FarmCrop[]
 }
+
+// Crop ticks per timed sample: about 20 ms of work on a desktop, whatever the farm's size.
+const CROP_TICKS_PER_SAMPLE = 20_000
 
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b)
@@ -32,27 +34,57 @@ async function time(runs: number, fn: () => unknown | Promise<unknown>): Promise
 }
 
 const api = {
-  /** median ms of one growth tick over n crops stored under the farm's key, and of its baseline */
-  async tick(n: number, runs: number) {
-    localStorage.clear()
-    localStorage.setItem(KEYS.myFarmCrops, JSON.stringify(crops(n)))
-    let list = readJson<FarmCrop[]>(KEYS.myFarmCrops, [])
+  /**
+   * Median ms of one growth tick over n crops through the page's own tick path (growth and the
+   * save into the real store), and of its baseline: bare JSON.stringify + localStorage.setItem
+   * of the very lists the tick wrote. A sample times a batch of ticks, so that even ten crops
+   * are far above the timer's resolution.
+   */
+  async tick(n: number, samples: number) {
     const step = growthStep(10)
-    // Keep crops growing across runs so every tick has work to do.
-    const reset = () => list.map((c) => ({ ...c, progress: 0 }))
-    list = reset()
-    const app = await time(runs, () => {
-      const next = saveGrowthTick(list, step)
-      if (next.list) list = next.list
-      if (list[0]!.progress > 90) list = reset()
-    })
-    let plain = crops(n)
-    const base = await time(runs, () => {
-      localStorage.setItem(KEYS.myFarmCrops, JSON.stringify(plain))
-      plain = plain.map((c) => c)
-    })
     localStorage.clear()
-    return { app, base }
+    localStorage.setItem(KEYS.myFarmCrops, JSON.stringify(crops(n, step)))
+    // Loaded as the page's show loads it, so the key is known to the store as it is there.
+    const start = loadCrops().list
+    // Ticks alternate between two growing lists, so every tick advances every crop and no two
+    // consecutive writes store the same text.
+    const first = growthTick(start, step)
+    const second = first && growthTick(first, step)
+    if (!first || !second) throw new Error('the benchmark farm has no growing crop')
+    const inputs = [start, first]
+    const written = [JSON.stringify(first), JSON.stringify(second)]
+    const outputs = [first, second]
+    const batch = Math.max(2, Math.round(CROP_TICKS_PER_SAMPLE / n))
+    const runApp = () => {
+      const t = performance.now()
+      for (let b = 0; b < batch; b++) {
+        const r = saveGrowthTick(inputs[b & 1]!, step)
+        if (!r.list || r.saveError) throw new Error('the growth tick did not save')
+      }
+      const elapsed = (performance.now() - t) / batch
+      // The store must hold exactly what the baseline writes.
+      if (localStorage.getItem(KEYS.myFarmCrops) !== written[(batch - 1) & 1]) throw new Error('the growth tick stored something else')
+      return elapsed
+    }
+    const runBase = () => {
+      const t = performance.now()
+      for (let b = 0; b < batch; b++) localStorage.setItem(KEYS.myFarmCrops, JSON.stringify(outputs[b & 1]))
+      return (performance.now() - t) / batch
+    }
+    const app: number[] = []
+    const base: number[] = []
+    for (let s = 0; s < samples; s++) {
+      // Which goes first alternates, so neither pays the other's garbage more often.
+      if (s & 1) {
+        base.push(runBase())
+        app.push(runApp())
+      } else {
+        app.push(runApp())
+        base.push(runBase())
+      }
+    }
+    localStorage.clear()
+    return { app: median(app), base: median(base), batch }
   },
   /** median ms of one credential check at the given count, and of raw deriveBits */
   async credential(iterations: number, runs: number) {
