@@ -1,4 +1,5 @@
 /// <reference types="vitest/config" />
+import { posix } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
@@ -34,6 +35,37 @@ function embeddedIconFont(): Plugin {
   }
 }
 
+// Vant embeds its icon font in the icon styles that every Vant component imports: 27 KB of
+// gzip in the first page's styles, for glyphs the first page does not draw. The web build
+// writes it to a file of its own, which the browser fetches only when an icon is drawn. The
+// file build keeps it embedded: browsers refuse fonts from file URLs.
+function iconFontFile(): Plugin {
+  const embedded = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/g
+  return {
+    name: 'tolvane-icon-font-file',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const files = new Map<string, string>()
+        for (const asset of Object.values(bundle)) {
+          if (asset.type !== 'asset' || !asset.fileName.endsWith('.css')) continue
+          const css = typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source)
+          if (!css.includes('data:font/woff2')) continue
+          asset.source = css.replace(embedded, (_all, data: string) => {
+            let file = files.get(data)
+            if (!file) {
+              file = this.getFileName(this.emitFile({ type: 'asset', name: 'vant-icon.woff2', source: Buffer.from(data, 'base64') }))
+              files.set(data, file)
+            }
+            return `url(./${posix.relative(posix.dirname(asset.fileName), file)})`
+          })
+        }
+      },
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => {
   const fileBuild = mode === 'file'
   return {
@@ -42,6 +74,7 @@ export default defineConfig(({ mode }) => {
   plugins: [
     vue(),
     embeddedIconFont(),
+    ...(fileBuild ? [] : [iconFontFile()]),
     // Vant components are imported one by one with their own styles, never the whole library.
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
     // Installable and offline after the first visit: the built app and every packaged image are
@@ -68,7 +101,7 @@ export default defineConfig(({ mode }) => {
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,png,jpg,svg,webmanifest}'],
+        globPatterns: ['**/*.{js,css,html,png,jpg,svg,woff2,webmanifest}'],
         navigateFallback: 'index.html',
         cleanupOutdatedCaches: true,
         maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
