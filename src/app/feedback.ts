@@ -1,9 +1,7 @@
 // Toasts, confirm dialogs and running an action after the next redraw.
 import { nextTick } from 'vue'
 import { showToast, closeToast } from 'vant/es/toast/function-call'
-import { showConfirmDialog } from 'vant/es/dialog/function-call'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 
 export type ToastIcon = 'success' | 'none'
 
@@ -48,8 +46,30 @@ export interface ConfirmOptions {
   showCancel?: boolean
 }
 
+// The dialog and its styles load on the first confirm: the first page never asks, and the
+// start stays smaller by their weight.
+type DialogModule = typeof import('vant/es/dialog/function-call')
+let dialog: Promise<DialogModule> | null = null
+
+function loadDialog(): Promise<DialogModule> {
+  if (!dialog) {
+    dialog = Promise.all([import('vant/es/dialog/function-call'), import('vant/es/dialog/style')]).then(([m]) => m)
+    // A failed load (flaky web view) may be retried by the next confirm.
+    dialog.catch(() => (dialog = null))
+  }
+  return dialog
+}
+
 /** A modal confirm dialog; resolves true when confirmed, false when cancelled (never rejects). */
 export async function confirm(options: ConfirmOptions): Promise<boolean> {
+  let showConfirmDialog: DialogModule['showConfirmDialog']
+  try {
+    showConfirmDialog = (await loadDialog()).showConfirmDialog
+  } catch (err) {
+    // Nothing was confirmed, so nothing is done.
+    console.error('确认框加载失败:', err)
+    return false
+  }
   try {
     await showConfirmDialog({
       title: options.title ?? '提示',
