@@ -1,8 +1,9 @@
-// Every page opened over a store whose every key holds the same damaged value: no page may
-// fail, the damaged text must survive (in place or copied aside), and whatever a page writes
-// back must be well formed.
+// Every page opened over a damaged store (the same damage under every key, then generated damage
+// different under each key) and with garbage route queries: no page may fail, the damaged text
+// must survive (in place or copied aside), and whatever a page writes back must be well formed.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { createApp, nextTick, type App as VueApp } from 'vue'
+import fc from 'fast-check'
 import { installMemoryStorage, type MemoryStorage } from '@/store/memory-storage'
 import { damagedCopies, growthNotesKey, KEYS } from '@/store'
 import App from './App.vue'
@@ -27,9 +28,24 @@ const DAMAGED: Array<[string, string]> = [
 ]
 
 const CROP = encodeURIComponent(JSON.stringify({ name: '番茄', progress: 40, status: '生长中', image: '/static/farm/tomato.jpg', weight: '2' }))
+const enc = (x: unknown) => encodeURIComponent(JSON.stringify(x))
 const QUERIES: Record<string, string[]> = {
-  'pages/detail_common/crop-detail': [`?data=${CROP}`, '?data=%E0%A4%A', '?data=null', ''],
-  'pages/detail2/news-detail': ['?data=%7B%22title%22%3A1%7D', '?data=%E0%A4%A', ''],
+  'pages/detail_common/crop-detail': [
+    `?data=${CROP}`,
+    '?data=%E0%A4%A',
+    '?data=null',
+    `?data=${enc([1, 2])}`,
+    `?data=${enc({ name: { a: 1 }, progress: 'lots', weight: [], status: 7 })}`,
+    '?data={"name":"番茄"&x=1#y',
+    '',
+  ],
+  'pages/detail2/news-detail': [
+    '?data=%7B%22title%22%3A1%7D',
+    '?data=%E0%A4%A',
+    `?data=${enc({ title: '标题', points: '不是列表', content: 5, cover: {} })}`,
+    `?data=${enc('"text"')}`,
+    '',
+  ],
   'pages/webxieyi/webxieyi': ['?url=javascript%3Aalert(1)', '?url=%E0%A4%A', ''],
 }
 
@@ -65,52 +81,120 @@ afterAll(() => {
   vi.useRealTimers()
 })
 
+/** Open every page (each query of QUERIES) over a store whose keys hold `damaged`, then check. */
+async function sweep(damaged: ReadonlyMap<string, string>) {
+  installMemoryStorage()
+  store = globalThis.localStorage as MemoryStorage
+  store.setItem(KEYS.isLogin, '\u0001true')
+  store.setItem(KEYS.hasSeenGuide, '\u0001true')
+  store.setItem(KEYS.username, 'tester')
+  store.setItem(KEYS.userNickname, '测试')
+  for (const [k, v] of damaged) store.setItem(k, v)
+  errors.length = 0
+  const lifecycle = vi.spyOn(console, 'error').mockImplementation(() => {})
+  vi.spyOn(console, 'warn').mockImplementation(() => {})
+  vi.spyOn(console, 'info').mockImplementation(() => {})
+
+  for (const route of ROUTES) {
+    if (route.isEntry) continue
+    for (const q of QUERIES[route.path] ?? ['']) {
+      const url = `/${route.path}${q}`
+      if (route.tabBarIndex !== undefined) await navigator.relaunch(url)
+      else {
+        await navigator.relaunch('/pages/page1/page1')
+        await navigator.push(url)
+      }
+      await settle()
+      expect(navigator.top?.route.path, url).toBe(route.path)
+      // The agreement viewer alone may be blank: it shows nothing for an address it refuses.
+      if (route.path === 'pages/webxieyi/webxieyi') continue
+      const section = document.querySelector(`section[data-page="${route.path}"]`)
+      expect(section?.textContent?.trim().length, `${url} shows something`).toBeGreaterThan(0)
+      // Stored text holding markup is drawn as text, never as elements.
+      expect(section?.querySelectorAll('img[src="x"], script').length, `${url} draws no stored markup`).toBe(0)
+    }
+  }
+  await navigator.relaunch('/pages/page1/page1')
+  await settle()
+
+  expect(errors, 'uncaught errors').toEqual([])
+  const lifecycleFailures = lifecycle.mock.calls.filter((c) => String(c[0]).startsWith('页面生命周期出错'))
+  expect(lifecycleFailures, 'failing page hooks').toEqual([])
+  for (const [k, text] of damaged) {
+    const now = store.getItem(k)
+    if (now === text) continue
+    // Replaced: the damaged text is kept aside, and the new value is JSON.
+    expect(damagedCopies(k).map((c) => c.text), `${k} keeps the damaged text`).toContain(text)
+    expect(() => JSON.parse(now ?? ''), `${k} is written as JSON`).not.toThrow()
+  }
+  vi.restoreAllMocks()
+}
+
 // The first case loads every page's module; on a loaded machine that takes a while.
 describe('pages over a damaged store', { timeout: 30_000 }, () => {
   it.each(DAMAGED)('%s', async (_name, damaged) => {
-    store.clear()
-    installMemoryStorage()
-    store = globalThis.localStorage as MemoryStorage
-    store.setItem(KEYS.isLogin, '\u0001true')
-    store.setItem(KEYS.hasSeenGuide, '\u0001true')
-    store.setItem(KEYS.username, 'tester')
-    store.setItem(KEYS.userNickname, '测试')
-    for (const k of JSON_KEYS) store.setItem(k, damaged)
-    errors.length = 0
-    const lifecycle = vi.spyOn(console, 'error').mockImplementation(() => {})
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
-    vi.spyOn(console, 'info').mockImplementation(() => {})
+    await sweep(new Map(JSON_KEYS.map((k) => [k, damaged])))
+  })
+})
 
-    for (const route of ROUTES) {
-      if (route.isEntry) continue
-      for (const q of QUERIES[route.path] ?? ['']) {
-        const url = `/${route.path}${q}`
-        if (route.tabBarIndex !== undefined) await navigator.relaunch(url)
-        else {
-          await navigator.relaunch('/pages/page1/page1')
-          await navigator.push(url)
-        }
-        await settle()
-        expect(navigator.top?.route.path, url).toBe(route.path)
-        // The agreement viewer alone may be blank: it shows nothing for an address it refuses.
-        if (route.path === 'pages/webxieyi/webxieyi') continue
-        const section = document.querySelector(`section[data-page="${route.path}"]`)
-        expect(section?.textContent?.trim().length, `${url} shows something`).toBeGreaterThan(0)
-      }
-    }
-    await navigator.relaunch('/pages/page1/page1')
-    await settle()
+// The fields of each key's records: generated records hold some of them, each with a value of
+// any JSON kind, so every page meets fields of the wrong kind next to fields it can use.
+const ACCOUNT = ['username', 'passwordHash', 'passwordSalt', 'passwordIterations', 'nickname', 'registerTime', 'avatar', 'password']
+const GUIDE = ['name', 'type', 'season', 'level', 'tag', 'image', 'desc', 'points', 'isFavorite']
+const CROP_FIELDS = [...GUIDE, 'weight', 'status', 'progress', 'isExample', 'time']
+const STATS = ['total', 'details']
+const FIELDS: Record<string, string[]> = {
+  [KEYS.userRegistrationList]: ACCOUNT,
+  [KEYS.guideFavorites]: GUIDE,
+  [KEYS.newsFavorites]: ['title', 'category', 'time', 'cover', 'content', 'points', 'tip'],
+  [KEYS.myFarmCrops]: CROP_FIELDS,
+  [KEYS.farmingLogs]: ['action', 'target', 'time', 'icon'],
+  [KEYS.harvestRecords]: ['title', 'date', 'type', 'content', 'image', 'weight'],
+  [KEYS.farmSeedLibrary]: ['name', 'stock', 'img', 'desc'],
+  [KEYS.farmZones]: ['name', 'crops', 'status', 'type'],
+  [KEYS.farmCultivationTasks]: ['title', 'target', 'status', 'done'],
+  [KEYS.farmEnvMonitor]: ['label', 'value', 'icon', 'color'],
+  [KEYS.farmSoilData]: ['ph', 'phDesc', 'organic', 'tips'],
+  [KEYS.farmLivestock]: ['name', 'count', 'stage', 'img', 'type'],
+  [KEYS.farmCareTasks]: ['title', 'time', 'icon', 'done', 'status'],
+  [KEYS.farmEggStats]: STATS,
+  [KEYS.farmMeatStats]: STATS,
+  [KEYS.farmTools]: ['name', 'status', 'pos', 'date'],
+  [KEYS.farmMaintenanceTasks]: ['tool', 'action', 'desc', 'deadline', 'urgent'],
+  [KEYS.familyMembers]: ['name', 'role'],
+  [KEYS.familyAnniversaries]: ['title', 'date'],
+}
+const fieldValue = fc.oneof(
+  { weight: 3, arbitrary: fc.constantFrom('', ' ', '0', '-1', '12.5', '1e400', '番茄', '生长中', '可收获', '2026-03-01', '/static/farm/rose.jpg', '<img src=x onerror=alert(1)>') },
+  fc.string({ maxLength: 12 }),
+  fc.oneof(fc.integer({ min: -1000, max: 1000 }), fc.double({ noNaN: true, noDefaultInfinity: true })),
+  fc.boolean(),
+  fc.constant(null),
+  fc.jsonValue({ maxDepth: 1 }),
+)
+const entry = fc.record({ name: fieldValue, count: fieldValue, weight: fieldValue }, { requiredKeys: [] })
+function recordOf(fields: string[]) {
+  const model = Object.fromEntries(fields.map((f) => [f, f === 'details' ? fc.oneof(fc.array(entry, { maxLength: 3 }), fieldValue) : fieldValue]))
+  return fc.record(model, { requiredKeys: [] })
+}
+const FIXED = DAMAGED.filter(([name]) => name !== 'a very long text').map(([, text]) => text)
+function damagedText(key: string) {
+  const record = recordOf(FIELDS[key] ?? ['time', 'content'])
+  return fc.oneof(
+    fc.constantFrom(...FIXED),
+    { weight: 3, arbitrary: fc.array(fc.oneof({ weight: 5, arbitrary: record }, fieldValue), { maxLength: 4 }).map((x) => JSON.stringify(x)) },
+    record.map((x) => JSON.stringify(x)),
+  )
+}
 
-    expect(errors, 'uncaught errors').toEqual([])
-    const lifecycleFailures = lifecycle.mock.calls.filter((c) => String(c[0]).startsWith('页面生命周期出错'))
-    expect(lifecycleFailures, 'failing page hooks').toEqual([])
-    for (const k of JSON_KEYS) {
-      const now = store.getItem(k)
-      if (now === damaged) continue
-      // Replaced: the damaged text is kept aside, and the new value is JSON.
-      expect(damagedCopies(k).map((c) => c.text), `${k} keeps the damaged text`).toContain(damaged)
-      expect(() => JSON.parse(now ?? ''), `${k} is written as JSON`).not.toThrow()
-    }
+describe('pages over a store with a different damage under each key', { timeout: 120_000 }, () => {
+  it('no page fails, nothing unreadable is lost, what is written is JSON', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.tuple(...JSON_KEYS.map(damagedText)), async (texts) => {
+        await sweep(new Map(JSON_KEYS.map((k, i) => [k, texts[i]!])))
+      }),
+      { numRuns: 40 },
+    )
   })
 })
 
