@@ -21,6 +21,12 @@ export interface FieldDef<K extends string = string> {
   editOnly?: boolean
 }
 
+/** A field of one entry inside a record: one reading of a list, one kind of egg. */
+export interface EntryField {
+  entry: object
+  field: FieldDef
+}
+
 /** Chips whose label is their value. */
 export function chips(...values: string[]): ChipOption[] {
   return values.map((v) => ({ label: v, value: v }))
@@ -32,8 +38,9 @@ export function isEmptyField(r: object, key: string): boolean {
   return v === undefined || v === null || v === ''
 }
 
-export type Accent = 'vege' | 'poultry' | 'tool'
+/** The management accents, and the app's own for a page of none of the three areas. */
+export type Accent = 'vege' | 'poultry' | 'tool' | 'main'
 
 export function accentColor(accent: Accent): string {
-  return `var(--tv-accent-${accent})`
+  return accent === 'main' ? 'var(--tv-accent)' : `var(--tv-accent-${accent})`
 }

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { DOMWrapper } from '@vue/test-utils'
 import { KEYS, type MaintenanceTask } from '@/store'
 import { toastHistory } from '@/app/feedback'
 import { buttons, click, confirmAnswer, field, labelled, mountPage, openSheets, store, tab, type } from '@/app/testing'
@@ -30,7 +31,8 @@ it.each([
 describe('tool page', () => {
   it('shows the defaults, writes nothing until a change, and tints only the tool awaiting repair red', async () => {
     const { wrapper } = await open()
-    const rows = wrapper.findAll('.manage-row').map((r) => [r.find('.tool-badge').text(), r.find('.tool-badge').classes('is-broken'), r.find('[data-kind]').attributes('data-kind')])
+    const badge = (r: DOMWrapper<Element>) => r.find('[data-tone]')
+    const rows = wrapper.findAll('.manage-row').map((r) => [badge(r).text(), badge(r).attributes('data-tone') === 'danger', r.find('[data-kind]').attributes('data-kind')])
     expect(rows).toEqual([
       ['微', false, 'success'],
       ['自', false, 'success'],

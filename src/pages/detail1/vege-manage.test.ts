@@ -25,7 +25,7 @@ const stored = (key: string) => {
 const open = () => mountPage(VegeManage, 'pages/detail1/vege-manage')
 const label = labelled
 const zoneRows = (w: VueWrapper) =>
-  w.findAll('.manage-row').filter((r) => r.find('.zone-badge').exists()).map((r) => [r.find('.manage-row__title').text(), r.find('[data-kind]').attributes('data-kind')])
+  w.find('[aria-label="种植分区概览"]').findAll('.manage-row').map((r) => [r.find('.manage-row__title').text(), r.find('[data-kind]').attributes('data-kind')])
 
 describe('vegetable page: stored defaults', () => {
   it('an empty store shows every default, writes the four preview seeds without notes, and none of its own keys', async () => {
@@ -182,8 +182,8 @@ describe('vegetable rules', () => {
     store.setItem(KEYS.guideFavorites, JSON.stringify([{ name: '草莓大棚管理' }]))
     const { wrapper } = await open()
     await click(tab('收获'))
-    expect(wrapper.findAll('.kv strong').slice(-2).map((s) => s.text())).toEqual(['3.0 kg', '4.0 kg'])
-    expect(wrapper.find('.stat-total strong').text()).toBe('10.0 kg')
+    expect(wrapper.findAll('.fact-row strong').slice(-2).map((s) => s.text())).toEqual(['3.0 kg', '4.0 kg'])
+    expect(wrapper.find('.stat-card__total strong').text()).toBe('10.0 kg')
     expect(wrapper.text()).toContain('草莓大棚管理')
     expect(wrapper.text()).toContain('极佳品质')
   })
