@@ -1,45 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { installMemoryStorage, type MemoryStorage } from '@/store/memory-storage'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { damagedCopies, KEYS } from '@/store'
-import { PageInstance } from '@/app/navigator'
-import { PAGE_KEY } from '@/app/lifecycle'
-import { findRoute } from '@/app/routes'
 import { toastHistory } from '@/app/feedback'
+import { mountPage, navigation, store } from '@/app/testing'
 
-const push = vi.fn((_url: string) => Promise.resolve())
-vi.mock('@/app/platform', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/app/platform')>()),
-  push: (url: string) => push(url),
-  switchTab: () => Promise.resolve(),
-}))
-
-// Vant's style sheets are plain CSS that Node cannot load; the tests do not need them.
-vi.mock('vant/es/toast/style', () => ({}))
-vi.mock('vant/es/dialog/style', () => ({}))
-vi.mock('vant/es/field/style/index', () => ({}))
-vi.mock('vant/es/popup/style/index', () => ({}))
+vi.mock('@/app/platform', async (original) => (await import('@/app/testing')).fakePlatform(original))
 
 import Page3 from './page3.vue'
 
-let store: MemoryStorage
-
-function openFarm() {
-  const page = new PageInstance(findRoute('pages/page3/page3')!, '/pages/page3/page3', {})
-  const wrapper = mount(Page3, { global: { provide: { [PAGE_KEY as symbol]: page } }, attachTo: document.body })
-  page.markReady()
-  page.deliver('load')
-  page.deliver('show')
-  return { page, wrapper }
-}
+const openFarm = () => mountPage(Page3, 'pages/page3/page3')
 
 const storedCrops = () => JSON.parse(store.getItem(KEYS.myFarmCrops)!) as Array<{ name: string; progress: number; status: string }>
 const saveToasts = () => toastHistory.filter((t) => t.title === '保存失败，存储空间不足').length
 
 beforeEach(() => {
-  store = installMemoryStorage()
-  toastHistory.splice(0)
-  push.mockClear()
   vi.useFakeTimers()
   vi.setSystemTime(new Date(2026, 2, 1, 10, 0, 0)) // daytime
   vi.spyOn(Math, 'random').mockReturnValue(0.5) // sunshine: step 0.8
@@ -48,38 +22,37 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.useRealTimers()
-  document.body.innerHTML = ''
 })
 
 describe('my farm tab', () => {
   it('grows crops every 5 s only while shown', async () => {
-    const { page, wrapper } = openFarm()
+    const { hide, show, unload, wrapper } = await openFarm()
     expect(storedCrops()[0]!.progress).toBe(65)
     vi.advanceTimersByTime(4999)
     expect(storedCrops()[0]!.progress).toBe(65)
     vi.advanceTimersByTime(1)
     expect(storedCrops()[0]!.progress).toBe(65.8)
 
-    page.deliver('hide')
+    await hide()
     vi.advanceTimersByTime(60_000)
     expect(storedCrops()[0]!.progress).toBe(65.8)
     expect(vi.getTimerCount()).toBe(0)
 
     // a second show restarts the one timer (not a second one)
-    page.deliver('show')
-    page.deliver('show')
+    await show()
+    await show()
     expect(vi.getTimerCount()).toBe(1)
     vi.advanceTimersByTime(5000)
     expect(storedCrops()[0]!.progress).toBe(66.6)
     await flushPromises()
     expect(wrapper.find('[role="progressbar"]').attributes('aria-valuenow')).toBe('66.6')
 
-    page.deliver('unload')
+    await unload()
     expect(vi.getTimerCount()).toBe(0)
   })
 
-  it('reports a full store once while ticks keep failing, and again after a save succeeded', () => {
-    openFarm()
+  it('reports a full store once while ticks keep failing, and again after a save succeeded', async () => {
+    await openFarm()
     store.options.refuse = () => true
     vi.advanceTimersByTime(15_000)
     expect(saveToasts()).toBe(1)
@@ -97,13 +70,13 @@ describe('my farm tab', () => {
       { name: '生菜', image: '', status: '生长中', progress: 10 },
       { name: '番茄', image: '', status: '生长中', progress: 20 },
     ]))
-    const { wrapper } = openFarm()
+    const { wrapper } = await openFarm()
     await wrapper.findAll('button').find((b) => b.text() === '浇水')!.trigger('click')
     expect(toastHistory.at(-1)).toEqual({ title: '请选择要浇水的植物', icon: 'none' })
     const cards = () => wrapper.findAll('.crop-card')
     await cards()[0]!.trigger('click')
     expect(cards().map((c) => c.attributes('aria-pressed'))).toEqual(['true', 'false', 'true'])
-    expect(push).not.toHaveBeenCalled()
+    expect(navigation.push).not.toHaveBeenCalled()
     await wrapper.findAll('button').find((b) => b.text() === '确认浇水 (1)')!.trigger('click')
     expect(storedCrops().map((c) => c.progress)).toEqual([25, 10, 35])
     expect(JSON.parse(store.getItem(KEYS.farmingLogs)!)[0]).toMatchObject({ action: '浇水', target: '番茄、番茄' })
@@ -114,7 +87,7 @@ describe('my farm tab', () => {
     store.setItem(KEYS.myFarmCrops, JSON.stringify([{ name: '番茄', image: '', weight: '3', status: '可收获', progress: 100 }]))
     store.setItem(KEYS.harvestRecords, '[{"title":')
     store.setItem(KEYS.guideFavorites, JSON.stringify([{ name: '番茄' }, { name: '葱' }]))
-    const { wrapper } = openFarm()
+    const { wrapper } = await openFarm()
     await wrapper.findAll('button').find((b) => b.text() === '收获')!.trigger('click')
     expect(console.error).toHaveBeenCalledWith('Failed to parse harvest records', expect.anything())
     expect(JSON.parse(store.getItem(KEYS.harvestRecords)!)).toMatchObject([{ title: '番茄大丰收', weight: '3', type: '蔬菜' }])
@@ -128,7 +101,7 @@ describe('my farm tab', () => {
   it('a harvest the store refuses changes nothing and says so', async () => {
     const crops = JSON.stringify([{ name: '番茄', image: '', status: '可收获', progress: 100 }])
     store.setItem(KEYS.myFarmCrops, crops)
-    const { wrapper } = openFarm()
+    const { wrapper } = await openFarm()
     store.options.refuse = (k) => k === KEYS.farmingLogs
     await wrapper.findAll('button').find((b) => b.text() === '收获')!.trigger('click')
     expect(store.getItem(KEYS.myFarmCrops)).toBe(crops)
@@ -137,7 +110,7 @@ describe('my farm tab', () => {
     expect(wrapper.findAll('.crop-card')).toHaveLength(1)
   })
 
-  it.each<[string, (w: ReturnType<typeof openFarm>['wrapper']) => Promise<void>]>([
+  it.each<[string, (w: VueWrapper) => Promise<void>]>([
     ['planting', async (w) => {
       await w.find('[aria-label="新增作物"]').trigger('click')
       const name = document.querySelector<HTMLInputElement>('input[placeholder="请输入名称"]')!
@@ -155,8 +128,7 @@ describe('my farm tab', () => {
       await w.findAll('button').find((b) => b.text() === '清空')!.trigger('click')
     }],
   ])('%s into a full store keeps what was stored and says so', async (_name, act) => {
-    const { wrapper } = openFarm()
-    await flushPromises()
+    const { wrapper } = await openFarm()
     const before = [store.getItem(KEYS.myFarmCrops), store.getItem(KEYS.farmingLogs)]
     toastHistory.splice(0)
     store.options.refuse = () => true
@@ -171,10 +143,9 @@ describe('my farm tab', () => {
   })
 
   it('opens the crop detail with the whole crop in data', async () => {
-    const { wrapper } = openFarm()
-    await flushPromises()
+    const { wrapper } = await openFarm()
     await wrapper.find('.crop-card').trigger('click')
-    const url = push.mock.calls[0]![0]
+    const url = navigation.push.mock.calls[0]![0]!
     expect(url.startsWith('/pages/detail_common/crop-detail?data=')).toBe(true)
     expect(JSON.parse(decodeURIComponent(url.split('data=')[1]!))).toEqual(storedCrops()[0])
   })
