@@ -1,45 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { installMemoryStorage, type MemoryStorage } from '@/store/memory-storage'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { KEYS } from '@/store'
-import { PageInstance } from '@/app/navigator'
-import { PAGE_KEY } from '@/app/lifecycle'
-import { findRoute } from '@/app/routes'
+import { toastHistory } from '@/app/feedback'
+import { confirmAnswer, mountPage, navigation, store } from '@/app/testing'
 
-const confirmAnswer = vi.fn(async (_o: unknown) => true)
-const toasts: string[] = []
-const push = vi.fn((_url: string) => Promise.resolve())
-vi.mock('@/app/feedback', () => ({
-  confirm: (o: unknown) => confirmAnswer(o),
-  toast: (title: string) => toasts.push(title),
-}))
-vi.mock('@/app/platform', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/app/platform')>()),
-  push: (url: string) => push(url),
-}))
-// Vant's style sheets are plain CSS that Node cannot load; the tests do not need them.
-vi.mock('vant/es/field/style/index', () => ({}))
+vi.mock('@/app/feedback', async (original) => (await import('@/app/testing')).fakeFeedback(original))
+vi.mock('@/app/platform', async (original) => (await import('@/app/testing')).fakePlatform(original))
 
 import Page4 from './page4.vue'
 
-let store: MemoryStorage
-
-async function openWorkshop() {
-  const page = new PageInstance(findRoute('pages/page4/page4')!, '/pages/page4/page4', {})
-  const wrapper = mount(Page4, { global: { provide: { [PAGE_KEY as symbol]: page } } })
-  page.markReady()
-  page.deliver('load')
-  page.deliver('show')
-  await flushPromises()
-  return { page, wrapper }
-}
-
-const figures = (w: Awaited<ReturnType<typeof openWorkshop>>['wrapper']) => w.findAll('.stats__figure strong').map((f) => f.text())
+const openWorkshop = () => mountPage(Page4, 'pages/page4/page4')
+const figures = (w: VueWrapper) => w.findAll('.stats__figure strong').map((f) => f.text())
+const toasts = () => toastHistory.map((t) => t.title)
 
 beforeEach(() => {
-  store = installMemoryStorage()
-  toasts.splice(0)
-  confirmAnswer.mockClear()
   vi.spyOn(console, 'error').mockImplementation(() => {})
   vi.spyOn(console, 'warn').mockImplementation(() => {})
 })
@@ -53,7 +27,7 @@ describe('harvest workshop tab', () => {
     expect(confirmAnswer).toHaveBeenCalledWith({ title: '确认删除', content: '确定要删除这条丰收记录吗？', confirmColor: '#ff6b6b' })
     expect(JSON.parse(store.getItem(KEYS.harvestRecords)!).map((r: { title: string }) => r.title)).toEqual(['大棚草莓采摘'])
     expect(figures(wrapper)).toEqual(['1', '8.2kg'])
-    expect(toasts).toEqual(['已删除'])
+    expect(toasts()).toEqual(['已删除'])
   })
 
   it('keeps the record when the dialog is cancelled or the store refuses', async () => {
@@ -67,14 +41,13 @@ describe('harvest workshop tab', () => {
     await flushPromises()
     expect(store.getItem(KEYS.harvestRecords)).toBe(before)
     expect(figures(wrapper)).toEqual(['2', '20.7kg'])
-    expect(toasts).toEqual(['保存失败，存储空间不足'])
+    expect(toasts()).toEqual(['保存失败，存储空间不足'])
   })
 
   it('keeps showing what it had when the stored text turns unreadable', async () => {
-    const { page, wrapper } = await openWorkshop()
+    const { show, wrapper } = await openWorkshop()
     store.setItem(KEYS.harvestRecords, '{broken')
-    page.deliver('show')
-    await flushPromises()
+    await show()
     expect(console.error).toHaveBeenCalledWith('Failed to load harvest records', expect.anything())
     expect(figures(wrapper)).toEqual(['2', '20.7kg'])
     expect(store.getItem(KEYS.harvestRecords)).toBe('{broken')
@@ -94,6 +67,6 @@ describe('harvest workshop tab', () => {
     const { wrapper } = await openWorkshop()
     await wrapper.findAll('.quick__card')[0]!.trigger('click')
     await wrapper.findAll('.quick__card')[1]!.trigger('click')
-    expect(push.mock.calls.map((c) => c[0])).toEqual(['/pages/detail4/farm-decor', '/pages/detail4/tools-encyclopedia'])
+    expect(navigation.push.mock.calls.map((c) => c[0])).toEqual(['/pages/detail4/farm-decor', '/pages/detail4/tools-encyclopedia'])
   })
 })
