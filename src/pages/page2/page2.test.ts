@@ -1,41 +1,25 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 
-vi.mock('vant/es/popup/style/index', () => ({}))
-vi.mock('vant/es/toast/style', () => ({}))
-vi.mock('vant/es/dialog/style', () => ({}))
-vi.mock('@/app/platform', () => ({
-  push: vi.fn(() => Promise.resolve()),
-  back: vi.fn(() => Promise.resolve()),
-  switchTab: vi.fn(() => Promise.resolve()),
-  addBackHandler: () => () => {},
-}))
+vi.mock('@/app/platform', async (original) => (await import('@/app/testing')).fakePlatform(original))
 
 import { toastHistory } from '@/app/feedback'
-import { PAGE_KEY } from '@/app/lifecycle'
-import { PageInstance } from '@/app/navigator'
-import { findRoute } from '@/app/routes'
+import { mountPage, store, type MountedPage } from '@/app/testing'
 import { GUIDES } from '@/catalogue/guides'
 import { KEYS, getItem, setItem } from '@/store'
-import { installMemoryStorage, type MemoryStorage } from '@/store/memory-storage'
 import GuideTab from './page2.vue'
 
-let store: MemoryStorage
-let page: PageInstance
+let opened: MountedPage
 let w: VueWrapper
 
-function open() {
-  page = new PageInstance(findRoute('/pages/page2/page2')!, '/pages/page2/page2', {})
-  w = mount(GuideTab, { attachTo: document.body, global: { provide: { [PAGE_KEY as symbol]: page } } })
-  page.markReady()
-  page.deliver('load')
-  page.deliver('show')
+async function open() {
+  opened = await mountPage(GuideTab, '/pages/page2/page2')
+  w = opened.wrapper
 }
 
 async function showAgain() {
-  page.deliver('hide')
-  page.deliver('show')
-  await flushPromises()
+  await opened.hide()
+  await opened.show()
 }
 
 const cardNames = () => w.findAll('.guide-card__name').map((n) => n.text())
@@ -45,19 +29,12 @@ const storedNames = () => (JSON.parse((getItem(KEYS.guideFavorites) as string) |
 const button = (label: string) => w.findAll('button').find((b) => b.text() === label || b.attributes('aria-label') === label)!
 
 beforeEach(() => {
-  store = installMemoryStorage()
-  toastHistory.splice(0)
   vi.spyOn(console, 'error').mockImplementation(() => {})
-})
-afterEach(() => {
-  w.unmount()
-  document.body.innerHTML = ''
 })
 
 describe('guide tab', () => {
   it('pages the catalogue and a new keyword starts again at page 1', async () => {
-    open()
-    await flushPromises()
+    await open()
     expect(w.text()).toContain('6 条记录')
     expect(button('上一页').attributes('disabled')).toBeDefined()
     await button('下一页').trigger('click')
@@ -70,8 +47,7 @@ describe('guide tab', () => {
 
   it('a handed-over guide opens over the list narrowed to it, with its current star, and the key is used up', async () => {
     setItem(KEYS.guideFavorites, JSON.stringify([{ ...GUIDES[4], isFavorite: true }]))
-    open()
-    await flushPromises()
+    await open()
     await button('下一页').trigger('click')
     await button('水果').trigger('click')
 
@@ -89,7 +65,7 @@ describe('guide tab', () => {
   })
 
   it('a handed-over name that is no guide is removed and changes nothing else', async () => {
-    open()
+    await open()
     await button('水果').trigger('click')
     await w.find('input').setValue('修剪')
     setItem(KEYS.targetGuideName, '不存在的指南')
@@ -101,7 +77,7 @@ describe('guide tab', () => {
   })
 
   it('the star appends to what is stored now and removes every entry of the name', async () => {
-    open()
+    await open()
     // written by another page after this one was shown
     setItem(KEYS.guideFavorites, JSON.stringify([GUIDES[1], GUIDES[0]]))
     const star = () => w.findAll('.guide-card')[3]!.find('.guide-card__star')
@@ -117,7 +93,7 @@ describe('guide tab', () => {
   })
 
   it('the pop-up button toggles the favourite and closes; the card star follows', async () => {
-    open()
+    await open()
     await w.findAll('.guide-card')[0]!.trigger('click')
     await flushPromises()
     expect(sheetOpen()).toBe(true)
@@ -130,8 +106,7 @@ describe('guide tab', () => {
 
   it('a removal made elsewhere shows on the next show', async () => {
     setItem(KEYS.guideFavorites, JSON.stringify([{ ...GUIDES[0], isFavorite: true }]))
-    open()
-    await flushPromises()
+    await open()
     expect(w.findAll('.guide-card__star')[0]!.attributes('aria-pressed')).toBe('true')
     setItem(KEYS.guideFavorites, '[]')
     await showAgain()
@@ -139,7 +114,7 @@ describe('guide tab', () => {
   })
 
   it('a full store keeps the star as stored and says the save failed', async () => {
-    open()
+    await open()
     store.options.refuse = () => true
     await w.findAll('.guide-card__star')[0]!.trigger('click')
     expect(w.findAll('.guide-card__star')[0]!.attributes('aria-pressed')).toBe('false')
