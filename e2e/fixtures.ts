@@ -40,13 +40,26 @@ export const LOGGED_IN: Record<string, SeedValue> = {
   userNickname: '测试农友',
 }
 
-export const test = base.extend<{ pageErrors: Error[] }>({
+export const test = base.extend<{ pageErrors: Error[]; policyRefusals: string[] }>({
   pageErrors: async ({ page }, use) => {
     const errors: Error[] = []
     page.on('pageerror', (e) => errors.push(e))
     await use(errors)
     expect(errors, 'uncaught errors in the page').toEqual([])
   },
+  // Every journey runs under the page's content policy: whatever it refuses to load is a fault
+  // (a test that provokes a refusal on purpose empties the list afterwards).
+  policyRefusals: [
+    async ({ page }, use) => {
+      const refused: string[] = []
+      page.on('console', (m) => {
+        if (m.text().includes('Content Security Policy')) refused.push(m.text())
+      })
+      await use(refused)
+      expect(refused, 'loads the content policy refused').toEqual([])
+    },
+    { auto: true },
+  ],
 })
 
 export { expect }

@@ -178,7 +178,7 @@ test('every page with hostile 300-character text stored and typed, inside the ho
   void pageErrors
 })
 
-test('the file build keeps its content policy and needs nothing it refuses', async ({ page, pageErrors }) => {
+test('the file build keeps its content policy and needs nothing it refuses', async ({ page, pageErrors, policyRefusals }) => {
   const refused = await watchPolicy(page)
   await page.goto(pathToFileURL(resolve('dist-file/index.html')).href)
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')
@@ -197,5 +197,8 @@ test('the file build keeps its content policy and needs nothing it refuses', asy
   expect(await page.evaluate(() => (window as unknown as { __injected?: number }).__injected ?? null)).toBeNull()
   await expect.poll(() => refused.length).toBeGreaterThan(0)
   expect(refused.every((r) => r.includes('script-src'))).toBe(true)
+  // that refusal was the point
+  await expect.poll(() => policyRefusals.length).toBeGreaterThan(0)
+  policyRefusals.splice(0)
   void pageErrors
 })
