@@ -83,7 +83,7 @@ export function readJson<T>(key: string, fallback: T, shape?: Shape<T>): T {
  */
 function parseFailure(err: unknown, text: string): SyntaxError {
   const at = err instanceof Error ? /position (\d+)/.exec(err.message)?.[1] : undefined
-  return new SyntaxError(`${text.length} 个字符的存储文本不是 JSON${at === undefined ? '' : `（第 ${at} 个字符处）`}`)
+  return new SyntaxError(`${text.length} 个字符的存储文本不是 JSON${at === undefined ? '' : `（位置 ${at}）`}`)
 }
 
 function sameKind(parsed: unknown, fallback: unknown): boolean {
