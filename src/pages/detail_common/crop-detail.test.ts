@@ -1,18 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { installMemoryStorage, type MemoryStorage } from '@/store/memory-storage'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { growthNotesKey } from '@/store'
-import { PageInstance } from '@/app/navigator'
-import { PAGE_KEY } from '@/app/lifecycle'
-import { findRoute } from '@/app/routes'
+import { toastHistory } from '@/app/feedback'
+import { mountPage, store } from '@/app/testing'
 import { cropFromQuery, cropValue, growthDays, localDate, noteProblem } from './crop-detail'
-
-const toasts: Array<[string, string | undefined]> = []
-vi.mock('@/app/feedback', () => ({ toast: (t: string, o?: { icon?: string }) => toasts.push([t, o?.icon]) }))
-// Vant's style sheets are plain CSS that Node cannot load; the tests do not need them.
-vi.mock('vant/es/field/style/index', () => ({}))
-vi.mock('vant/es/popup/style/index', () => ({}))
-
 import CropDetail from './crop-detail.vue'
 
 const example = { name: '阳光玫瑰（示例）', image: '/static/farm/rose.jpg', weight: '2.5', status: '生长中', progress: 65, isExample: true }
@@ -61,27 +52,14 @@ describe('crop detail rules', () => {
 })
 
 describe('crop detail page', () => {
-  let store: MemoryStorage
-  beforeEach(() => {
-    store = installMemoryStorage()
-    toasts.splice(0)
-  })
-  afterEach(() => {
-    document.body.innerHTML = ''
-  })
+  const toasts = () => toastHistory.map((t) => [t.title, t.icon])
 
   async function open(data?: string) {
-    const route = findRoute('pages/detail_common/crop-detail')!
-    const page = new PageInstance(route, '/pages/detail_common/crop-detail', data === undefined ? {} : { data })
-    const wrapper = mount(CropDetail, { global: { provide: { [PAGE_KEY as symbol]: page } }, attachTo: document.body })
-    page.markReady()
-    page.deliver('load')
-    page.deliver('show')
-    await flushPromises()
+    const { wrapper } = await mountPage(CropDetail, 'pages/detail_common/crop-detail', data === undefined ? {} : { data })
     return wrapper
   }
 
-  async function addNote(wrapper: Awaited<ReturnType<typeof open>>, text: string) {
+  async function addNote(wrapper: VueWrapper, text: string) {
     await wrapper.find('[aria-label="新增生长记录"]').trigger('click')
     await flushPromises()
     const area = document.body.querySelector('textarea')!
@@ -108,7 +86,7 @@ describe('crop detail page', () => {
     vi.setSystemTime(new Date(2026, 2, 1, 9))
     const w = await open(encode(example))
     await addNote(w, '  ')
-    expect(toasts).toEqual([['请输入记录内容', 'none']])
+    expect(toasts()).toEqual([['请输入记录内容', 'none']])
     await addNote(w, '  发芽了')
     await addNote(w, '开花')
     vi.useRealTimers()
@@ -116,7 +94,7 @@ describe('crop detail page', () => {
       { time: '2026-03-01', content: '开花' },
       { time: '2026-03-01', content: '  发芽了' },
     ])
-    expect(toasts.slice(1)).toEqual([['已记录', 'success'], ['已记录', 'success']])
+    expect(toasts().slice(1)).toEqual([['已记录', 'success'], ['已记录', 'success']])
     // a crop planted later under the same name shows them again
     const again = await open(encode({ name: '阳光玫瑰（示例）', weight: '0', image: '', status: '刚种下', progress: 0, time: 1 }))
     expect(again.findAll('.notes__row').map((r) => r.find('p').element.textContent)).toEqual(['开花', '  发芽了'])
@@ -127,7 +105,7 @@ describe('crop detail page', () => {
     const w = await open(encode(example))
     store.options.refuse = () => true
     await addNote(w, '长新叶')
-    expect(toasts).toEqual([['保存失败，存储空间不足', 'none']])
+    expect(toasts()).toEqual([['保存失败，存储空间不足', 'none']])
     expect(w.findAll('.notes__row')).toHaveLength(0)
     expect(document.body.querySelector('textarea')!.value).toBe('长新叶')
   })
