@@ -89,6 +89,8 @@ export interface MountedPage {
   show(): Promise<void>
   hide(): Promise<void>
   unload(): Promise<void>
+  /** closed as go back closes a page: unloaded, then unmounted */
+  close(): Promise<void>
 }
 
 const mounted: VueWrapper[] = []
@@ -112,7 +114,12 @@ export async function mountPage(component: Component, routePath: string, query: 
     page.deliver(event)
     await flushPromises()
   }
-  return { wrapper, page, show: () => deliver('show'), hide: () => deliver('hide'), unload: () => deliver('unload') }
+  async function close() {
+    await deliver('unload')
+    mounted.splice(mounted.indexOf(wrapper), 1)
+    wrapper.unmount()
+  }
+  return { wrapper, page, show: () => deliver('show'), hide: () => deliver('hide'), unload: () => deliver('unload'), close }
 }
 
 beforeEach(async () => {

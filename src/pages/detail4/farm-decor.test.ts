@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
 import { SKINS, skinGradient } from '@/catalogue/skins'
+import { mountPage } from '@/app/testing'
 import FarmDecor from './farm-decor.vue'
+
+const open = () => mountPage(FarmDecor, 'pages/detail4/farm-decor')
 
 describe('skin catalogue', () => {
   it.each([
@@ -24,7 +26,7 @@ describe('skin catalogue', () => {
 
 describe('farm decoration page', () => {
   it('previews a tapped skin while the current style stays on the first', async () => {
-    const w = mount(FarmDecor)
+    const { wrapper: w } = await open()
     const rows = () => w.findAll('.skin')
     const shown = () => rows().map((r) => r.attributes('aria-pressed'))
     const current = () => w.find('.current').text()
@@ -48,9 +50,10 @@ describe('farm decoration page', () => {
   })
 
   it('starts afresh on every opening', async () => {
-    const first = mount(FarmDecor)
-    await first.findAll('.skin')[3]!.trigger('click')
-    first.unmount()
-    expect(mount(FarmDecor).find('.skin[aria-pressed="true"]').text()).toContain('传统中式农家')
+    const first = await open()
+    await first.wrapper.findAll('.skin')[3]!.trigger('click')
+    await first.close()
+    const again = await open()
+    expect(again.wrapper.find('.skin[aria-pressed="true"]').text()).toContain('传统中式农家')
   })
 })
