@@ -125,7 +125,7 @@ export async function mountPage(component: Component, routePath: string, query: 
 beforeEach(async () => {
   installMemoryStorage()
   navigationLog.splice(0)
-  for (const f of Object.values(navigation)) f.mockClear()
+  for (const f of Object.values(navigation)) f.mockReset()
   confirmAnswer.mockReset()
   // Loaded only now, after the test file's mocks are in place; a file may mock it without a history.
   const feedback = await import('./feedback')
