@@ -59,6 +59,7 @@ describe('tool page', () => {
     expect(stored(KEYS.farmMaintenanceTasks)).toEqual([])
     await show()
     expect(wrapper.findAll('.maint')).toHaveLength(0)
+    expect(wrapper.find('[aria-label="待办保养"]').text()).toContain('暂无待办保养')
   })
 
   it('the task editor needs both tool and job; a new task without a priority is not urgent', async () => {

@@ -92,6 +92,7 @@ describe('zone list editor', () => {
     expect(stored(KEYS.farmZones)).toEqual([])
     await show()
     expect(zoneRows(wrapper)).toEqual([])
+    expect(wrapper.find('[aria-label="种植分区概览"]').text()).toContain('暂无分区信息')
   })
 
   it('a refused write keeps the editor open, shows the failure and leaves the page as stored', async () => {
