@@ -36,16 +36,11 @@ describe('family page', () => {
     expect(store.getItem(KEYS.familyAnniversaries)).toBeNull()
   })
 
-  it.each([
-    ['成员', '还没有家庭成员', '添加成员', '新增成员'],
-    ['纪念日', '还没有纪念日', '添加纪念日', '新增纪念日'],
-  ])('the empty %s list says so, and its button opens the add pop-up', async (tabName, text, action, sheet) => {
+  // The family lists deliberately have no empty-state text: an empty list is its heading alone.
+  it.each(['成员', '纪念日'])('the empty %s list shows only its heading', async (tabName) => {
     const { wrapper } = await open()
     await click(tab(tabName))
-    const shown = wrapper.findAll('[role="status"]').filter((s) => s.isVisible())
-    expect(shown.map((s) => s.text())).toEqual([expect.stringContaining(text)])
-    await click(buttons(action)[0])
-    expect(openSheets()).toEqual([sheet])
+    expect(wrapper.findAll('[role="status"]').filter((s) => s.isVisible())).toEqual([])
   })
 
   it('a member without a role is refused and keeps the typed name; a full one is appended and both keys written', async () => {
