@@ -18,9 +18,6 @@ function classicScripts(): Plugin {
         .replace(/<script type="module" crossorigin /g, '<script defer ')
         .replace(/<link rel="stylesheet" crossorigin /g, '<link rel="stylesheet" ')
         .replace(/<link rel="modulepreload"[^>]*>\n?/g, ''),
-    // No offline worker in this build: file URLs have none to register.
-    resolveId: (id) => (id === 'virtual:pwa-register' ? '\0no-offline-worker' : undefined),
-    load: (id) => (id === '\0no-offline-worker' ? 'export function registerSW() { return () => Promise.resolve() }' : undefined),
   }
 }
 

@@ -1,10 +1,25 @@
 // Registers the offline worker where the browser offers one over http(s). A file URL or a web view
 // loading packaged assets has none, and the app runs exactly as without it.
+
+// Where the build writes the worker (vite-plugin-pwa's file name), beside index.html.
+const WORKER = './sw.js'
+
 export function registerOfflineWorker(): void {
   if (typeof window === 'undefined' || !('serviceWorker' in navigator)) return
   if (location.protocol !== 'https:' && location.protocol !== 'http:') return
-  // Loaded after start so the start page's script stays small.
-  import('virtual:pwa-register')
-    .then(({ registerSW }) => registerSW({ immediate: true }))
-    .catch((err: unknown) => console.warn('离线缓存注册失败:', err))
+  const sw = navigator.serviceWorker
+  const register = () => {
+    // A worker taking over from another is a new version: it has dropped the old files, so the
+    // page reloads onto the new ones. The first worker of a page takes over without a reload.
+    let controlled = sw.controller !== null
+    sw.addEventListener('controllerchange', () => {
+      if (controlled) location.reload()
+      controlled = true
+    })
+    sw.register(WORKER, { scope: './' }).catch((err: unknown) => console.warn('离线缓存注册失败:', err))
+  }
+  // After the page has loaded: installing fetches every file of the app, which must not
+  // compete with the first page's own.
+  if (document.readyState === 'complete') register()
+  else window.addEventListener('load', register, { once: true })
 }
