@@ -5,6 +5,9 @@ import { launchApp } from './app/shell'
 import { registerOfflineWorker } from './app/offline'
 import './styles/tokens.css'
 import './styles/global.css'
+// The start page ships with the shell: every start shows it first, and fetching it only once
+// the shell runs would add a round trip before the form appears.
+import './pages/base/login/login.vue'
 
 createApp(App).mount('#app')
 launchApp({ onVisibility: (visible) => navigator.appVisibility(visible) })
