@@ -1,11 +1,19 @@
 // Text length as a reader counts it: an emoji built from several code points (a family joined
 // by zero-width joiners, a flag, a skin tone) or a letter with its accent is one character.
 // Web views without Intl.Segmenter count code points, which is still never less strict.
-const segmenter = typeof Intl !== 'undefined' && typeof Intl.Segmenter === 'function' ? new Intl.Segmenter('zh', { granularity: 'grapheme' }) : null
+// Made on first use: making one loads the engine's break rules (60 ms on a CPU four times
+// slower than a desktop's), which the first page should not wait for.
+let made: Intl.Segmenter | null | undefined
+
+function segmenter(): Intl.Segmenter | null {
+  if (made === undefined) made = typeof Intl !== 'undefined' && typeof Intl.Segmenter === 'function' ? new Intl.Segmenter('zh', { granularity: 'grapheme' }) : null
+  return made
+}
 
 /** The characters of text as a reader sees them. */
 export function graphemes(text: string): string[] {
-  return segmenter ? Array.from(segmenter.segment(text), (s) => s.segment) : Array.from(text)
+  const s = segmenter()
+  return s ? Array.from(s.segment(text), (part) => part.segment) : Array.from(text)
 }
 
 export function graphemeCount(text: string): number {
