@@ -53,6 +53,18 @@ describe('harvest workshop tab', () => {
     expect(store.getItem(KEYS.harvestRecords)).toBe('{broken')
   })
 
+  it('says once per page life that the first records could not be stored, and keeps trying', async () => {
+    store.options.refuse = () => true
+    const { show, wrapper } = await openWorkshop()
+    await show()
+    await show()
+    expect(figures(wrapper)).toEqual(['2', '20.7kg'])
+    expect(toasts()).toEqual(['保存失败，存储空间不足'])
+    store.options.refuse = undefined
+    await show()
+    expect(JSON.parse(store.getItem(KEYS.harvestRecords)!)).toHaveLength(2)
+  })
+
   it('shows 0kg for a text weight "0" and nothing for a number 0', async () => {
     store.setItem(KEYS.harvestRecords, JSON.stringify([
       { title: 'A', date: '', type: '蔬菜', content: '', image: '', weight: '0' },
