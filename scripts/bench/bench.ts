@@ -213,8 +213,9 @@ async function seeded(browser: Browser, appUrl: string): Promise<{ ctx: BrowserC
 const tabButton = (page: Page, from: string, text: string) =>
   page.locator(`section.tv-page[data-page="${from}"]`).getByRole('navigation', { name: '主导航' }).getByRole('button', { name: text })
 
-async function tabSwitch(browser: Browser, appUrl: string): Promise<void> {
-  const { ctx, page } = await seeded(browser, appUrl)
+async function tabSwitch(browser: Browser, appUrl: string, throttle = 1): Promise<void> {
+  const { ctx, page, cdp } = await seeded(browser, appUrl)
+  if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle })
   await tabButton(page, 'pages/page1/page1', '指南').click()
   await page.locator('section.tv-page[data-page="pages/page2/page2"]').waitFor()
   const times: number[] = []
@@ -233,7 +234,8 @@ async function tabSwitch(browser: Browser, appUrl: string): Promise<void> {
         ch.port1.onmessage = () => { window.__switch = performance.now() - start }
         const wait = () => {
           const sec = document.querySelector('section.tv-page[data-page="${to}"]')
-          if (sec && sec.style.display !== 'none') ch.port2.postMessage(0)
+          // However the app hides a page (display, visibility), this asks whether it is shown.
+          if (sec && sec.checkVisibility({ visibilityProperty: true })) ch.port2.postMessage(0)
           else requestAnimationFrame(wait)
         }
         requestAnimationFrame(wait)
@@ -244,7 +246,12 @@ async function tabSwitch(browser: Browser, appUrl: string): Promise<void> {
     from = to
   }
   const m = median(times)
-  rows.push({ figure: 'tab switch (created tab)', value: ms(m), baseline: '', ratio: '', budget: '≤ 16 ms', ok: m <= 16 })
+  if (throttle > 1) {
+    // For information: the same switch on a processor four times slower, as on a cheap phone.
+    rows.push({ figure: `tab switch (created tab), ${throttle}× CPU throttle`, value: ms(m), baseline: '', ratio: '', budget: '', ok: true })
+  } else {
+    rows.push({ figure: 'tab switch (created tab)', value: ms(m), baseline: '', ratio: '', budget: '≤ 16 ms', ok: m <= 16 })
+  }
   await ctx.close()
 }
 
@@ -342,6 +349,7 @@ async function main() {
     await coldStart(browser, app.url, dist)
     await harness(browser, `${h.url}harness.html`)
     await tabSwitch(browser, app.url)
+    await tabSwitch(browser, app.url, 4)
     await memory(browser, app.url)
   } finally {
     await browser.close()
