@@ -115,10 +115,10 @@ describe('poultry page', () => {
     expect(stored(KEYS.farmLivestock)[0]).toEqual({ name: '', count: 0, stage: '育雏期', img: '', type: 'info' })
   })
 
-  it('choosing "已完成" in the task editor stores done and its status', async () => {
+  it('the icon box opens the task editor too; choosing "已完成" there stores done and its status', async () => {
     await open()
     await click(tab('养护'))
-    await click(row('晚间巡查'))
+    await click(row('晚间巡查')!.querySelector('[data-tone]')!)
     expect(openSheets()).toEqual(['编辑养护任务'])
     await click(chip('已完成'))
     await click(buttons('保存任务')[0])
