@@ -64,6 +64,18 @@ describe('my farm tab', () => {
     expect(saveToasts()).toBe(2)
   })
 
+  it('says once per page life that the first log could not be stored, though growth saves go through', async () => {
+    store.options.refuse = (k) => k === KEYS.farmingLogs
+    const { hide, show } = await openFarm()
+    for (let i = 0; i < 3; i++) {
+      vi.advanceTimersByTime(5000)
+      await hide()
+      await show()
+    }
+    expect(storedCrops()[0]!.progress).toBe(67.39999999999999)
+    expect(saveToasts()).toBe(1)
+  })
+
   it('selects crops sharing a name together and waters both', async () => {
     store.setItem(KEYS.myFarmCrops, JSON.stringify([
       { name: '番茄', image: '', status: '生长中', progress: 10 },
