@@ -44,6 +44,21 @@ describe('harvest workshop tab', () => {
     expect(toasts()).toEqual(['保存失败，存储空间不足'])
   })
 
+  it('deletes the confirmed record even when the list was reloaded behind the dialog', async () => {
+    const { show, wrapper } = await openWorkshop()
+    let answer!: (yes: boolean) => void
+    confirmAnswer.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)))
+    await wrapper.find('[aria-label="删除大棚草莓采摘"]').trigger('click')
+    // the farm harvested meanwhile, and the app came back to the front
+    const stored = JSON.parse(store.getItem(KEYS.harvestRecords)!)
+    store.setItem(KEYS.harvestRecords, JSON.stringify([{ ...stored[0], title: '番茄大丰收', weight: '3' }, ...stored]))
+    await show()
+    answer(true)
+    await flushPromises()
+    expect(JSON.parse(store.getItem(KEYS.harvestRecords)!).map((r: { title: string }) => r.title)).toEqual(['番茄大丰收', '第一茬生菜丰收'])
+    expect(toasts()).toEqual(['已删除'])
+  })
+
   it('keeps showing what it had when the stored text turns unreadable', async () => {
     const { show, wrapper } = await openWorkshop()
     store.setItem(KEYS.harvestRecords, '{broken')
