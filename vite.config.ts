@@ -63,6 +63,34 @@ function iconFontFile(): Plugin {
   }
 }
 
+// Chromium compiles every function of a script that starts with this comment while it
+// downloads, off the main thread, instead of one by one on the main thread as each is first
+// called. Nearly all of the first chunk runs before the login form appears, so it is marked.
+// The comment must open the file, so it is added after the build's own last changes to it.
+function compileHint(): Plugin {
+  const HINT = '//# allFunctionsCalledOnLoad\n'
+  return {
+    name: 'tolvane-compile-hint',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.isEntry) continue
+          chunk.code = HINT + chunk.code
+          // A source map, where the build writes one, gets the extra line before its mapped ones.
+          const map = bundle[`${chunk.fileName}.map`]
+          if (map?.type === 'asset') {
+            const json = JSON.parse(typeof map.source === 'string' ? map.source : new TextDecoder().decode(map.source)) as { mappings: string }
+            json.mappings = `;${json.mappings}`
+            map.source = JSON.stringify(json)
+          } else if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`
+        }
+      },
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => {
   const fileBuild = mode === 'file'
   return {
@@ -72,6 +100,7 @@ export default defineConfig(({ mode }) => {
     vue(),
     embeddedIconFont(),
     ...(fileBuild ? [] : [iconFontFile()]),
+    compileHint(),
     // Vant components are imported one by one with their own styles, never the whole library.
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
     // Installable and offline after the first visit: the built app and every packaged image are
