@@ -67,7 +67,7 @@ test('search and page the guides, favourite two, find them in favourites and on 
 
   // The pop-up's button favourites and closes.
   await search.fill('')
-  await guides.getByRole('button', { name: '水果' }).click()
+  await guides.getByRole('tab', { name: '水果' }).click()
   await card(guides, '果园修剪指南').getByText('阅读详情').click()
   const sheet = guideSheet(page)
   await expect(sheet.getByText('水果 - 《冬季》')).toBeVisible()

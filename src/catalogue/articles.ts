@@ -77,3 +77,8 @@ export const ARTICLES: readonly Readonly<Article>[] = Object.freeze([
 
 /** How many articles the guide tab's encyclopedia teaser shows. */
 export const TEASER_SIZE = 3
+
+/** The article page's address: the whole record, as JSON text, URI-encoded in `data`. */
+export function articlePageUrl(article: Readonly<Article>): string {
+  return `/pages/detail2/news-detail?data=${encodeURIComponent(JSON.stringify(article))}`
+}

@@ -1,5 +1,5 @@
 // Reading the article handed to the article page in its `data` query.
-import { toArticle } from '@/catalogue/favorite-records'
+import { articleEntry, toArticle } from '@/catalogue/favorite-records'
 import type { Article } from '@/store'
 
 // Shown when a received article carries no points or tip of its own.
@@ -33,13 +33,9 @@ export function articleFromQuery(data: string | undefined): Article | null {
     return null
   }
   const a = read.value
-  return {
-    title: a.title,
-    category: a.category,
-    time: a.time,
-    cover: a.cover,
-    content: a.content,
+  return articleEntry({
+    ...a,
     points: a.points.length > 0 ? a.points : [...DEFAULT_POINTS],
     tip: a.tip !== '' ? a.tip : DEFAULT_TIP,
-  }
+  })
 }

@@ -56,7 +56,7 @@ describe('guide tab', () => {
 
     expect(getItem(KEYS.targetGuideName)).toBe('')
     expect((w.find('input').element as HTMLInputElement).value).toBe('果园修剪指南')
-    expect(button('全部').attributes('aria-pressed')).toBe('true')
+    expect(button('全部').attributes('aria-selected')).toBe('true')
     expect(w.text()).toContain('1 条记录')
     expect(cardNames()).toEqual(['果园修剪指南'])
     expect(sheetOpen()).toBe(true)
@@ -71,7 +71,7 @@ describe('guide tab', () => {
     setItem(KEYS.targetGuideName, '不存在的指南')
     await showAgain()
     expect(getItem(KEYS.targetGuideName)).toBe('')
-    expect(button('水果').attributes('aria-pressed')).toBe('true')
+    expect(button('水果').attributes('aria-selected')).toBe('true')
     expect(cardNames()).toEqual(['果园修剪指南'])
     expect(sheetOpen()).toBe(false)
   })
