@@ -139,7 +139,15 @@ export default defineConfig(({ mode }) => {
     target: 'es2020',
     chunkSizeWarningLimit: 200,
     outDir: fileBuild ? 'dist-file' : 'dist',
-    rollupOptions: fileBuild ? { output: { format: 'iife' as const, inlineDynamicImports: true } } : {},
+    rollupOptions: {
+      ...(fileBuild ? { output: { format: 'iife' as const, inlineDynamicImports: true } } : {}),
+      // src/main.ts imports the login page on purpose, to ship it with the shell; the route's
+      // dynamic import of it then rightly moves nothing.
+      onwarn(warning, warn) {
+        if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && warning.message.includes('pages/base/login/login.vue')) return
+        warn(warning)
+      },
+    },
   },
   preview: { port: 4173, strictPort: true },
   test: {
