@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { installMemoryStorage } from '@/store/memory-storage'
 import { KEYS, setItem } from '@/store'
 import { findRoute } from '@/app/routes'
-import { dateLine, loadHomeAvatar, manageGrid, manageRoute } from './home'
+import { dateLine, loadLocalAvatar, manageGrid, manageRoute } from './home'
 
 describe('date line', () => {
   it.each([
@@ -27,7 +27,7 @@ describe('home avatar', () => {
     ['an old record with its prefix', () => (setItem(KEYS.username, 'u1'), list([{ username: 'u1', avatar: 'data:image/png;base64,QUJD' }])), 'data:image/png;base64,QUJD'],
   ])('%s', (_name, arrange, shown) => {
     arrange()
-    expect(loadHomeAvatar('before')).toBe(shown)
+    expect(loadLocalAvatar('before')).toBe(shown)
   })
 })
 

@@ -12,7 +12,7 @@ export function dateLine(d: Date): string {
  * The current user's avatar address; `previous` when there is no user, no list, no record,
  * no avatar or the list cannot be read (the home tab reports none of these).
  */
-export function loadHomeAvatar(previous: string): string {
+export function loadLocalAvatar(previous: string): string {
   try {
     const username = currentUsername()
     if (!username || !accountListIsSet()) return previous
