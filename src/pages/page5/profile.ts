@@ -84,6 +84,11 @@ export function saveNickname(typed: string): Outcome {
   return { ok: true }
 }
 
+/** Store the bare Base64 avatar under user_avatar_base64 and in the current user's record. Throws StoreWriteError. */
+export function saveAvatarToLocal(bare: string): void {
+  saveForCurrentUser(KEYS.userAvatarBase64, bare, 'avatar')
+}
+
 const DATA_URL_HEAD = /^data:image\/\w+;base64,/
 
 /** Take the host's avatar answer: validate, store the bare Base64 and give the address to show. */
@@ -94,7 +99,7 @@ export function applyAvatarResult(result: BridgeResult): { ok: true; avatarUrl: 
   const avatarUrl = base64.startsWith('data:image') ? base64 : `data:image/jpeg;base64,${base64}`
   const bare = avatarUrl.replace(DATA_URL_HEAD, '')
   try {
-    saveForCurrentUser(KEYS.userAvatarBase64, bare, 'avatar')
+    saveAvatarToLocal(bare)
   } catch (err) {
     console.error('保存头像失败:', err)
     return { ok: false, toast: '保存头像失败，请重试' }
