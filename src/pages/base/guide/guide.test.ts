@@ -19,4 +19,17 @@ describe('first-run guide', () => {
     expect(toastHistory).toEqual(toasts)
     expect(navigationLog).toEqual(['relaunch /pages/page1/page1'])
   })
+
+  it('pages 1 and 2 carry 跳过, page 3 only the start button, which finishes just the same', async () => {
+    await mountPage(Guide, 'pages/base/guide/guide')
+    const pages = [...document.querySelectorAll('.van-swipe-item')]
+    expect(pages.map((p) => [...p.querySelectorAll('button')].map((b) => b.textContent?.trim()))).toEqual([
+      ['跳过'],
+      ['跳过'],
+      ['开启Brenlow生活'],
+    ])
+    await click(buttons('开启Brenlow生活')[0])
+    expect(getItem(KEYS.hasSeenGuide)).toBe(true)
+    expect(navigationLog).toEqual(['relaunch /pages/page1/page1'])
+  })
 })
