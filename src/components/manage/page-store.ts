@@ -17,11 +17,11 @@ export interface KeyBinding {
   current(): unknown
 }
 
-export function bindKey<T>(spec: KeySpec<T>, target: Ref<T>): KeyBinding {
+export function bindKey<T>(keyDef: KeySpec<T>, target: Ref<T>): KeyBinding {
   return {
-    key: spec.key,
+    key: keyDef.key,
     load() {
-      const v = readKey(spec)
+      const v = readKey(keyDef)
       if (v !== undefined) target.value = v
     },
     keep() {

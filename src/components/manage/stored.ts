@@ -97,20 +97,20 @@ export function listReader<T>(item: (x: unknown) => Normalised<T> | null) {
 }
 
 /**
- * The stored value of spec's key, normalised; undefined while the key is absent. Text that
+ * The stored value of keyDef's key, normalised; undefined while the key is absent. Text that
  * cannot be read gives the defaults and stays in place (the store copies it aside before any
  * write replaces it).
  */
-export function readKey<T>(spec: KeySpec<T>): T | undefined {
-  if (!isSet(getItem(spec.key))) return undefined
+export function readKey<T>(keyDef: KeySpec<T>): T | undefined {
+  if (!isSet(getItem(keyDef.key))) return undefined
   let repaired = false
-  const value = readJson<T>(spec.key, spec.defaults(), (parsed) => {
-    const r = spec.read(parsed)
+  const value = readJson<T>(keyDef.key, keyDef.defaults(), (parsed) => {
+    const r = keyDef.read(parsed)
     if (!r) return undefined
     repaired = r.repaired
     return r.value
   })
-  if (repaired) markPartlyRead(spec.key)
+  if (repaired) markPartlyRead(keyDef.key)
   return value
 }
 

@@ -32,10 +32,10 @@ type ValueOf<S> = S extends KeySpec<infer T> ? T : never
  */
 export function useManagePage<S extends Record<string, KeySpec<unknown>>>(keys: S, options: { beforeLoad?: () => void } = {}) {
   const data = {} as { [K in keyof S]: Ref<ValueOf<S[K]>> }
-  const bindings = Object.entries(keys).map(([name, spec]) => {
-    const datum = ref(spec.defaults())
+  const bindings = Object.entries(keys).map(([name, keyDef]) => {
+    const datum = ref(keyDef.defaults())
     ;(data as Record<string, Ref<unknown>>)[name] = datum
-    return bindKey(spec, datum)
+    return bindKey(keyDef, datum)
   })
   const store = useStoredKeys(bindings)
   onPageShow(() => {
