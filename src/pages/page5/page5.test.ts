@@ -1,61 +1,37 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { installMemoryStorage } from '@/store/memory-storage'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { getItem, KEYS, setItem } from '@/store'
-import { PageInstance } from '@/app/navigator'
-import { PAGE_KEY } from '@/app/lifecycle'
-import { findRoute } from '@/app/routes'
+import { toastHistory } from '@/app/feedback'
+import { confirmAnswer, mountPage, navigation } from '@/app/testing'
 import { setHostBridge } from '@/bridge'
 import { FakeHostBridge } from '@/bridge/fake-bridge'
 
-const relaunch = vi.fn((_url: string) => Promise.resolve())
-vi.mock('@/app/platform', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/app/platform')>()),
-  relaunch: (u: string) => relaunch(u),
-  push: () => Promise.resolve(),
-}))
-const answer = vi.fn(async (_o: unknown) => true)
-const toasts: string[] = []
-vi.mock('@/app/feedback', () => ({
-  confirm: (o: unknown) => answer(o),
-  toast: (title: string) => toasts.push(title),
-}))
+vi.mock('@/app/platform', async (original) => (await import('@/app/testing')).fakePlatform(original))
+vi.mock('@/app/feedback', async (original) => (await import('@/app/testing')).fakeFeedback(original))
 
 import Page5 from './page5.vue'
 
 let bridge: FakeHostBridge
 
-async function showMe() {
-  const page = new PageInstance(findRoute('pages/page5/page5')!, '/pages/page5/page5', {})
-  const wrapper = mount(Page5, { attachTo: document.body, global: { provide: { [PAGE_KEY as symbol]: page } } })
-  page.markReady()
-  page.deliver('load')
-  page.deliver('show')
-  await flushPromises()
-  return wrapper
-}
+const showMe = async () => (await mountPage(Page5, 'pages/page5/page5')).wrapper
+const toasts = () => toastHistory.map((t) => t.title)
 
-const button = (w: Awaited<ReturnType<typeof showMe>>, name: string) => w.findAll('button').find((b) => b.text().includes(name) || b.attributes('aria-label') === name)!
+const button = (w: VueWrapper, name: string) => w.findAll('button').find((b) => b.text().includes(name) || b.attributes('aria-label') === name)!
 
 beforeEach(() => {
-  installMemoryStorage()
-  relaunch.mockClear()
-  answer.mockClear()
-  toasts.splice(0)
   bridge = new FakeHostBridge({ isAndroid: true, isReady: true })
   setHostBridge(bridge)
   vi.spyOn(console, 'error').mockImplementation(() => {})
 })
 afterEach(() => {
   setHostBridge(null)
-  document.body.innerHTML = ''
   vi.useRealTimers()
 })
 
 describe('personal center', () => {
   it('without the login flag relaunches the login page', async () => {
     await showMe()
-    expect(relaunch).toHaveBeenCalledWith('/pages/base/login/login')
+    expect(navigation.relaunch).toHaveBeenCalledWith('/pages/base/login/login')
   })
 
   it('the nickname dialog opens with 未知用户, refuses spaces and stays open, then saves', async () => {
@@ -72,13 +48,13 @@ describe('personal center', () => {
     const confirmButton = [...document.querySelectorAll('button')].find((b) => b.textContent?.includes('确认修改'))!
     confirmButton.click()
     await flushPromises()
-    expect(toasts).toEqual(['昵称不能为空哦~'])
+    expect(toasts()).toEqual(['昵称不能为空哦~'])
     expect(document.querySelector('input[placeholder="请输入新的昵称"]')).not.toBeNull()
     field.value = ' 王 '
     field.dispatchEvent(new Event('input'))
     confirmButton.click()
     await flushPromises()
-    expect(toasts).toEqual(['昵称不能为空哦~', '昵称修改成功啦~'])
+    expect(toasts()).toEqual(['昵称不能为空哦~', '昵称修改成功啦~'])
     expect(w.find('[data-testid="nickname"]').text()).toBe('王')
     expect(getItem(KEYS.userNickname)).toBe('王')
   })
@@ -103,7 +79,7 @@ describe('personal center', () => {
     await button(w, '更换头像').trigger('click')
     bridge.answer({ success: true, data: { base64: 'data:image/png;base64,QUJD' }, msg: '' })
     await flushPromises()
-    expect(toasts).toEqual(['头像设置成功'])
+    expect(toasts()).toEqual(['头像设置成功'])
     expect(w.find('img[alt="头像"]').attributes('src')).toBe('data:image/png;base64,QUJD')
     expect(getItem(KEYS.userAvatarBase64)).toBe('QUJD')
   })
@@ -113,18 +89,18 @@ describe('personal center', () => {
     setItem(KEYS.isLogin, true)
     setItem(KEYS.username, 'u1')
     const w = await showMe()
-    answer.mockResolvedValueOnce(false)
+    confirmAnswer.mockResolvedValueOnce(false)
     await button(w, '退出登录').trigger('click')
     await flushPromises()
     expect(getItem(KEYS.isLogin)).toBe(true)
     await button(w, '退出登录').trigger('click')
     await flushPromises()
-    expect(answer).toHaveBeenLastCalledWith(expect.objectContaining({ title: '提示', content: '确定要退出登录吗？' }))
-    expect(toasts).toEqual(['已退出登录'])
+    expect(confirmAnswer).toHaveBeenLastCalledWith(expect.objectContaining({ title: '提示', content: '确定要退出登录吗？' }))
+    expect(toasts()).toEqual(['已退出登录'])
     expect(getItem(KEYS.isLogin)).toBe('')
     vi.advanceTimersByTime(1499)
-    expect(relaunch).not.toHaveBeenCalled()
+    expect(navigation.relaunch).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
-    expect(relaunch).toHaveBeenCalledWith('/pages/base/login/login')
+    expect(navigation.relaunch).toHaveBeenCalledWith('/pages/base/login/login')
   })
 })
