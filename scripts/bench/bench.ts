@@ -7,6 +7,7 @@ import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'no
 import { tmpdir } from 'node:os'
 import { extname, join, normalize } from 'node:path'
 import { gzipSync } from 'node:zlib'
+import { RawChromium } from './raw-cdp'
 
 const ROOT = new URL('../../', import.meta.url).pathname
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
@@ -50,6 +51,18 @@ function chromiumPath(): string | undefined {
     return undefined
   }
 }
+
+// Quiet flags: this machine's network is closed, so background fetches would only fail.
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  // Chromium refuses to start its sandbox as root; only then is it turned off.
+  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+]
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
@@ -145,21 +158,21 @@ async function coldStart(browser: Browser, appUrl: string, dist: string): Promis
   await ctx0.close()
   writeFileSync(join(dist, 'bench-static.html'), html)
 
-  const measure = async (url: string) => {
-    const out: number[] = []
+  // Timed over a plain DevTools connection (see raw-cdp.ts), app and baseline alike, alternating
+  // so that a change in the machine's load touches both.
+  const raw = await RawChromium.launch(chromiumPath() ?? 'chromium', CHROMIUM_ARGS)
+  const appTimes: number[] = []
+  const baseTimes: number[] = []
+  const staticUrl = `${new URL('bench-static.html', appUrl)}`
+  try {
     for (let i = 0; i < RUNS; i++) {
-      const ctx = await newContext(browser)
-      const page = await ctx.newPage()
-      const cdp = await ctx.newCDPSession(page)
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-      await page.addInitScript(READY_PROBE)
-      await page.goto(url)
-      await page.waitForFunction(() => (window as unknown as { __formReady?: number }).__formReady !== undefined)
-      out.push(await page.evaluate(() => (window as unknown as { __formReady: number }).__formReady))
-      await ctx.close()
+      baseTimes.push(await raw.measure(staticUrl, READY_PROBE, 'window.__formReady', 4))
+      appTimes.push(await raw.measure(appUrl, READY_PROBE, 'window.__formReady', 4))
     }
-    return median(out)
+  } finally {
+    await raw.close()
   }
+  const measure = async (url: string) => median(url === staticUrl ? baseTimes : appTimes)
   const base = await measure(`${new URL('bench-static.html', appUrl)}`)
   const app = await measure(appUrl)
   const ratio = app / base
@@ -341,7 +354,7 @@ async function main() {
   const h = await serve(harnessDist)
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: CHROMIUM_ARGS,
   })
   try {
     const files = await startBytes(browser, app.url, dist)
