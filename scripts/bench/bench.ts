@@ -200,7 +200,7 @@ async function harness(browser: Browser, url: string): Promise<void> {
   const baseGrowth = perCrop[3]!.base / perCrop[2]!.base
   const lin = appGrowth / baseGrowth
   rows.push({ figure: 'growth tick per crop, 10,000 vs 1,000', value: `${appGrowth.toFixed(2)}×`, baseline: `${baseGrowth.toFixed(2)}×`, ratio: `${lin.toFixed(2)}×`, budget: 'linear: ≤ 1.2× the baseline\'s rise', ok: lin <= 1.2 })
-  const c = await page.evaluate(([i, runs]) => (window as unknown as { bench: Bench }).bench.credential(i, runs), [ITERATIONS, Math.max(3, Math.ceil(RUNS / 2))] as const)
+  const c = await page.evaluate(([i, runs]) => (window as unknown as { bench: Bench }).bench.credential(i, runs), [ITERATIONS, Math.max(6, RUNS * 2)] as const)
   const cr = c.app / c.base
   rows.push({ figure: `credential check, ${ITERATIONS} iterations`, value: ms(c.app), baseline: ms(c.base), ratio: `${cr.toFixed(3)}×`, budget: '≤ 1.05×', ok: cr <= 1.05 })
   await ctx.close()

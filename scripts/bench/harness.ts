@@ -23,16 +23,6 @@ function median(xs: number[]): number {
   return s[Math.floor(s.length / 2)]!
 }
 
-async function time(runs: number, fn: () => unknown | Promise<unknown>): Promise<number> {
-  const out: number[] = []
-  for (let i = 0; i < runs; i++) {
-    const t = performance.now()
-    await fn()
-    out.push(performance.now() - t)
-  }
-  return median(out)
-}
-
 const api = {
   /**
    * Median ms of one growth tick over n crops through the page's own tick path (growth and the
@@ -90,13 +80,24 @@ const api = {
   async credential(iterations: number, runs: number) {
     const cred = await deriveCredential('secret123', iterations)
     const record = { username: 'bench', nickname: '测试', registerTime: new Date().toISOString(), ...cred } as Account
-    const app = await time(runs, () => checkCredential('secret123', record, iterations))
     const salt = crypto.getRandomValues(new Uint8Array(16))
-    const base = await time(runs, async () => {
+    const raw = async () => {
       const key = await crypto.subtle.importKey('raw', new TextEncoder().encode('secret123'), 'PBKDF2', false, ['deriveBits'])
       await crypto.subtle.deriveBits({ name: 'PBKDF2', hash: 'SHA-256', salt, iterations }, key, 256)
-    })
-    return { app, base }
+    }
+    // One of each in turn, the order swapped every round, so a change in the machine's load or
+    // clock touches both alike.
+    const app: number[] = []
+    const base: number[] = []
+    for (let i = 0; i < runs; i++) {
+      const pair = i % 2 === 0 ? [app, base] : [base, app]
+      for (const out of pair) {
+        const t = performance.now()
+        await (out === app ? checkCredential('secret123', record, iterations) : raw())
+        out.push(performance.now() - t)
+      }
+    }
+    return { app: median(app), base: median(base) }
   },
 }
 
