@@ -1,0 +1,21 @@
+import { describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { buttons, click, navigationLog } from '@/app/testing'
+import { toastHistory } from '@/app/feedback'
+
+vi.mock('@/app/platform', async (original) => (await import('@/app/testing')).fakePlatform(original))
+
+import ConsentRow from './ConsentRow.vue'
+
+// The login and register pages share these links and their texts.
+describe('consent row document links', () => {
+  it.each([
+    ['《用户协议》', '仅支持Android环境'],
+    ['《隐私协议》', '仅支持Android环境'],
+  ])('%s outside the Android host says %s and opens nothing', async (link, text) => {
+    mount(ConsentRow, { props: { modelValue: false }, attachTo: document.body })
+    await click(buttons(link)[0])
+    expect(toastHistory).toEqual([{ title: text, icon: 'none' }])
+    expect(navigationLog).toEqual([])
+  })
+})
