@@ -140,7 +140,7 @@ export default defineConfig(({ mode }) => {
     chunkSizeWarningLimit: 200,
     outDir: fileBuild ? 'dist-file' : 'dist',
     rollupOptions: {
-      ...(fileBuild ? { output: { format: 'iife' as const, inlineDynamicImports: true } } : {}),
+      ...(fileBuild ? { output: { format: 'iife' as const } } : {}),
       // src/main.ts imports the login page on purpose, to ship it with the shell; the route's
       // dynamic import of it then rightly moves nothing.
       onwarn(warning, warn) {
