@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { Navigator, type PageInstance } from './navigator'
+import { NavigationError, Navigator, type PageInstance } from './navigator'
 
 // Records every lifecycle call as "path:event", pages marked ready at once like mounted pages.
 function setup() {
@@ -109,6 +109,30 @@ describe('navigation stack', () => {
     page.hooks.show.push(() => seen.push('show'))
     page.markReady()
     expect(seen).toEqual(['load {"data":"%7B%22a%22%3A1%7D","x":"1"}', 'show'])
+  })
+
+  it('opens the first page at once, with its events held until the page is ready', () => {
+    const { nav, events, stack } = setup()
+    const component = { name: 'Start' }
+    nav.openFirst('/', component)
+    expect(stack()).toEqual(['login'])
+    expect(nav.top!.component).toBe(component)
+    expect(events).toEqual(['login:load', 'login:show'])
+    const seen: string[] = []
+    nav.top!.hooks.load.push(() => seen.push('load'))
+    nav.top!.hooks.show.push(() => seen.push('show'))
+    nav.top!.markReady()
+    expect(seen).toEqual(['load', 'show'])
+  })
+
+  it('refuses to open a first page once another navigation has begun or ended', async () => {
+    const a = setup()
+    const pending = a.nav.relaunch('/pages/page3/page3')
+    expect(() => a.nav.openFirst('/', {})).toThrow(NavigationError)
+    await pending
+    expect(() => a.nav.openFirst('/', {})).toThrow(NavigationError)
+    expect(a.stack()).toEqual(['page3'])
+    expect(() => setup().nav.openFirst('/no/such/page', {})).toThrow(NavigationError)
   })
 
   it('app background and foreground hide and show the visible page only', async () => {

@@ -75,6 +75,8 @@ export class Navigator {
     top: null,
   })
   private queue: Promise<void> = Promise.resolve()
+  /** operations queued or running */
+  private busy = 0
 
   constructor(private readonly options: NavigatorOptions = {}) {}
 
@@ -100,6 +102,26 @@ export class Navigator {
       this.stack.push(page)
       this.open(page, 'push')
     })
+  }
+
+  /**
+   * Open the first page at once, its component already at hand, so that the app's very first
+   * draw holds it (the start page drawn into the document by the build is taken over, not drawn
+   * anew). Allowed only before any other navigation.
+   */
+  openFirst(url: string, component: Component): void {
+    const target = parseUrl(url)
+    if (!target) throw new NavigationError(`unknown page: ${url}`)
+    if (this.live.length > 0 || this.busy > 0) throw new NavigationError(`not the first page: ${url}`)
+    const page = markRaw(new PageInstance(target.route, target.fullPath, target.query))
+    page.component = markRaw(component)
+    if (page.route.tabBarIndex !== undefined) {
+      this.tabs.push(page)
+      this.state.activeTab = page
+    } else {
+      this.stack.push(page)
+    }
+    this.open(page, 'replace')
   }
 
   back(): Promise<void> {
@@ -189,7 +211,8 @@ export class Navigator {
 
   // Operations run one after another, so a tap during a page load cannot interleave two changes.
   private enqueue(op: () => Promise<void>): Promise<void> {
-    const next = this.queue.then(op)
+    this.busy++
+    const next = this.queue.then(op).finally(() => this.busy--)
     this.queue = next.catch(() => undefined)
     return next
   }
