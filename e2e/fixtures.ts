@@ -40,7 +40,7 @@ export const LOGGED_IN: Record<string, SeedValue> = {
   userNickname: '测试农友',
 }
 
-export const test = base.extend<{ pageErrors: Error[]; policyRefusals: string[] }>({
+export const test = base.extend<{ pageErrors: Error[]; policyRefusals: string[]; hydrationMismatches: string[] }>({
   pageErrors: async ({ page }, use) => {
     const errors: Error[] = []
     page.on('pageerror', (e) => errors.push(e))
@@ -57,6 +57,19 @@ export const test = base.extend<{ pageErrors: Error[]; policyRefusals: string[] 
       })
       await use(refused)
       expect(refused, 'loads the content policy refused').toEqual([])
+    },
+    { auto: true },
+  ],
+  // The start page in index.html must be exactly what the app draws first: a difference makes the
+  // app redraw parts of it, and the console says so.
+  hydrationMismatches: [
+    async ({ page }, use) => {
+      const mismatches: string[] = []
+      page.on('console', (m) => {
+        if (/hydration/i.test(m.text())) mismatches.push(m.text())
+      })
+      await use(mismatches)
+      expect(mismatches, 'the start page drawn by the build differs from the app\'s first draw').toEqual([])
     },
     { auto: true },
   ],

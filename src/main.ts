@@ -1,17 +1,20 @@
-import { createApp } from 'vue'
 import App from './app/App.vue'
+import { mountApp } from './app/mount'
 import { back, navigator, push, relaunch, startPlatform, switchTab } from './app/platform'
 import { launchApp } from './app/shell'
 import { registerOfflineWorker } from './app/offline'
+import { isLoggedIn } from './lib/account-list'
 import './styles/tokens.css'
 import './styles/global.css'
 // The start page ships with the shell: every start shows it first, and fetching it only once
 // the shell runs would add a round trip before the form appears.
-import './pages/base/login/login.vue'
+import LoginPage from './pages/base/login/login.vue'
 
-createApp(App).mount('#app')
 launchApp({ onVisibility: (visible) => navigator.appVisibility(visible) })
-void startPlatform()
+void startPlatform(LoginPage)
+// A logged-in user passes straight on: the start page draws nothing for them, not the form
+// that index.html holds.
+mountApp(document.getElementById('app')!, App, { matchesPrerender: !isLoggedIn() })
 registerOfflineWorker()
 
 // The benchmark drives navigation directly; only its own build mode exposes it.

@@ -1,9 +1,10 @@
 // The app's single navigator, wired to the address bar, the window title and app visibility.
+import type { Component } from 'vue'
 import { NavigationError, Navigator, type PageInstance } from './navigator'
 import { findRoute, type RouteDef } from './routes'
 import { hideSystemTabBar } from './shell'
 
-const componentCache = new Map<RouteDef, Promise<import('vue').Component>>()
+const componentCache = new Map<RouteDef, Promise<Component>>()
 
 function loadComponent(route: RouteDef) {
   let p = componentCache.get(route)
@@ -19,6 +20,8 @@ function loadComponent(route: RouteDef) {
 let historySeq = 0
 
 function syncAddress(top: PageInstance, how: 'push' | 'replace'): void {
+  // The build draws the start page outside any browser: there is no address bar to follow.
+  if (typeof document === 'undefined') return
   document.title = top.route.title || 'Tolvane'
   if (typeof history === 'undefined') return
   const url = `#${top.fullPath}`
@@ -108,15 +111,19 @@ function rearm(): void {
 
 let started = false
 
-/** Start the platform: listen to the address bar and open the entry page, whatever the hash held. */
-export async function startPlatform(): Promise<void> {
+/**
+ * Start the platform: listen to the address bar and open the entry page, whatever the hash held.
+ * With the entry page's component at hand it opens at once, so the app's first draw holds it.
+ */
+export async function startPlatform(entryPage?: Component): Promise<void> {
   if (started) return
   started = true
   window.addEventListener('popstate', onPopState)
-  await navigator.relaunch('/')
-  // A first entry beneath the start page, so a back gesture there stays in the app.
+  // Opening the entry page writes the first history entry ("#/", the start's own number).
+  if (entryPage) navigator.openFirst('/', entryPage)
+  else await navigator.relaunch('/')
+  // A second entry above it, so a back gesture on the start page stays in the app.
   try {
-    history.replaceState({ tolvane: 0 }, '', '#/')
     history.pushState({ tolvane: ++historySeq }, '', '#/')
   } catch {
     // see syncAddress

@@ -1,0 +1,52 @@
+// The start page's markup arrives with index.html and shows before the app's script has run.
+// Text typed into it stays in its fields, but a tap or a submit would do nothing. This small
+// script, built as a file of its own and run before the app's, holds those taps and submits;
+// the app performs them once it has taken the page over (src/app/mount.ts), so nothing the
+// user does while the app starts is lost.
+
+/** Carried by the root while it holds the build's markup; its value tells who listens. */
+export const PRERENDERED_ATTR = 'data-prerendered'
+/** Nothing listens yet: a tap now would be lost. */
+export const PRERENDERED_WAITING = 'waiting'
+/** Taps and submits are held for the app. */
+export const PRERENDERED_HOLDING = 'holding'
+
+/** Where the held input waits for the app. */
+export const START_INPUT_KEY = '__tolvaneStartInput'
+
+export interface HeldInput {
+  kind: 'click' | 'submit'
+  target: Element
+}
+
+export interface StartInput {
+  /** Stop holding; the input held so far, oldest first. */
+  release(): HeldInput[]
+}
+
+export function holdStartInput(doc: Document = document, win: Window = window): void {
+  const root = doc.getElementById('app')
+  if (!root || root.getAttribute(PRERENDERED_ATTR) !== PRERENDERED_WAITING) return
+  const held: HeldInput[] = []
+  const hold = (kind: HeldInput['kind']) => (event: Event) => {
+    const target = event.target
+    if (!(target instanceof Element) || !root.contains(target)) return
+    // The markup has no handlers yet: a submit would leave the page, a tap would be dropped.
+    event.preventDefault()
+    event.stopPropagation()
+    held.push({ kind, target })
+  }
+  const onClick = hold('click')
+  const onSubmit = hold('submit')
+  doc.addEventListener('click', onClick, true)
+  doc.addEventListener('submit', onSubmit, true)
+  const queue: StartInput = {
+    release() {
+      doc.removeEventListener('click', onClick, true)
+      doc.removeEventListener('submit', onSubmit, true)
+      return held.splice(0)
+    },
+  }
+  Object.defineProperty(win, START_INPUT_KEY, { value: queue, configurable: true })
+  root.setAttribute(PRERENDERED_ATTR, PRERENDERED_HOLDING)
+}
