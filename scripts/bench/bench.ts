@@ -11,6 +11,10 @@ import { RawChromium } from './raw-cdp'
 
 const ROOT = new URL('../../', import.meta.url).pathname
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
+// BENCH_ONLY=cold,tabs runs only those groups (bytes, cold, harness, tabs, memory), for quick
+// rounds while working on one figure; the full table is the one that counts.
+const ONLY = process.env.BENCH_ONLY?.split(',').map((s) => s.trim()).filter(Boolean)
+const wanted = (group: string) => !ONLY?.length || ONLY.includes(group)
 const ITERATIONS = Number(readFileSync(join(ROOT, '.env'), 'utf8').match(/VITE_PBKDF2_ITERATIONS=(\d+)/)?.[1] ?? 600000)
 
 const TYPES: Record<string, string> = {
@@ -83,19 +87,29 @@ async function newContext(browser: Browser): Promise<BrowserContext> {
   return browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block', locale: 'zh-CN' })
 }
 
-// Marks the first frame that draws the login form ready for input. It costs both pages the
-// same: a plain lookup on each batch of DOM changes, and layout only once the field exists
-// (in a frame, where layout happens anyway); the frame waits for render-blocking styles.
+// Stamps two moments of the start, each in the first frame that holds it:
+// - __formReady: the username field is laid out and enabled, and what a user does with the form
+//   is kept: the app has taken it over, or the start input script holds taps and submits for it
+//   (anything but index.html's markup with no one listening);
+// - __appLive: the app has taken the form over, so every control answers at once.
+// The static copy has no start markup to take over, so both are one moment there. The probe
+// costs both pages the same: a plain lookup on each batch of DOM changes, and layout only once
+// the field exists (in a frame, where layout happens anyway); frames wait for render-blocking
+// styles.
 const READY_PROBE = `(() => {
   let waiting = false
   const found = () => document.querySelector('input[placeholder="请输入用户名"]')
-  // Once the field exists, look again each frame until it is shown and enabled.
   const frame = () => {
     const el = found()
     if (el && !el.disabled && el.getBoundingClientRect().height > 0) {
-      window.__formReady = performance.now()
-      mo.disconnect()
-    } else requestAnimationFrame(frame)
+      if (window.__formReady === undefined && !el.closest('[data-prerendered="waiting"]')) window.__formReady = performance.now()
+      if (!el.closest('[data-prerendered]')) {
+        window.__appLive = performance.now()
+        mo.disconnect()
+        return
+      }
+    }
+    requestAnimationFrame(frame)
   }
   const look = () => {
     if (!waiting && found()) {
@@ -140,11 +154,13 @@ async function startBytes(browser: Browser, appUrl: string, dist: string): Promi
 }
 
 async function coldStart(browser: Browser, appUrl: string, dist: string): Promise<void> {
-  // The baseline: the login page's rendered markup and the same styles, without any script.
+  // The baseline: the login page's markup as the app shows it and the same styles, without any
+  // script.
   const ctx0 = await newContext(browser)
   const p0 = await ctx0.newPage()
   await p0.goto(appUrl)
   await p0.getByPlaceholder('请输入用户名').waitFor()
+  await p0.locator('#app:not([data-prerendered])').waitFor({ state: 'attached' })
   const html = await p0.evaluate(() => {
     const doc = document.documentElement.cloneNode(true) as HTMLElement
     doc.querySelectorAll('script, link[rel="modulepreload"], link[rel="manifest"]').forEach((s) => s.remove())
@@ -161,22 +177,28 @@ async function coldStart(browser: Browser, appUrl: string, dist: string): Promis
   // Timed over a plain DevTools connection (see raw-cdp.ts), app and baseline alike, alternating
   // so that a change in the machine's load touches both.
   const raw = await RawChromium.launch(chromiumPath() ?? 'chromium', CHROMIUM_ARGS)
-  const appTimes: number[] = []
-  const baseTimes: number[] = []
+  const app: Array<[number, number]> = []
+  const base: Array<[number, number]> = []
   const staticUrl = `${new URL('bench-static.html', appUrl)}`
+  const moments = 'window.__appLive === undefined ? undefined : [window.__formReady, window.__appLive]'
   try {
     for (let i = 0; i < RUNS; i++) {
-      baseTimes.push(await raw.measure(staticUrl, READY_PROBE, 'window.__formReady', 4))
-      appTimes.push(await raw.measure(appUrl, READY_PROBE, 'window.__formReady', 4))
+      base.push(await raw.measure<[number, number]>(staticUrl, READY_PROBE, moments, 4))
+      app.push(await raw.measure<[number, number]>(appUrl, READY_PROBE, moments, 4))
     }
   } finally {
     await raw.close()
   }
-  const measure = async (url: string) => median(url === staticUrl ? baseTimes : appTimes)
-  const base = await measure(`${new URL('bench-static.html', appUrl)}`)
-  const app = await measure(appUrl)
-  const ratio = app / base
-  rows.push({ figure: 'cold start, 4× CPU throttle', value: ms(app), baseline: ms(base), ratio: `${ratio.toFixed(2)}×`, budget: '≤ 1.3×', ok: ratio <= 1.3 })
+  const baseReady = median(base.map((m) => m[0]))
+  const appReady = median(app.map((m) => m[0]))
+  const appLive = median(app.map((m) => m[1]))
+  if (process.env.BENCH_VERBOSE) {
+    const list = (xs: Array<[number, number]>, i: 0 | 1) => xs.map((m) => m[i].toFixed(0)).join(' ')
+    console.log(`cold start runs: baseline ${list(base, 0)}; app ready ${list(app, 0)}; app live ${list(app, 1)}`)
+  }
+  const ratio = appReady / baseReady
+  rows.push({ figure: 'cold start, 4× CPU throttle: form ready for input', value: ms(appReady), baseline: ms(baseReady), ratio: `${ratio.toFixed(2)}×`, budget: '≤ 1.3×', ok: ratio <= 1.3 })
+  rows.push({ figure: 'cold start, 4× CPU throttle: app has taken the form over', value: ms(appLive), baseline: ms(baseReady), ratio: `${(appLive / baseReady).toFixed(2)}×`, budget: '', ok: true })
 }
 
 async function harness(browser: Browser, url: string): Promise<void> {
@@ -357,13 +379,14 @@ async function main() {
     args: CHROMIUM_ARGS,
   })
   try {
-    const files = await startBytes(browser, app.url, dist)
-    console.log(`start page loads: ${files}`)
-    await coldStart(browser, app.url, dist)
-    await harness(browser, `${h.url}harness.html`)
-    await tabSwitch(browser, app.url)
-    await tabSwitch(browser, app.url, 4)
-    await memory(browser, app.url)
+    if (wanted('bytes')) console.log(`start page loads: ${await startBytes(browser, app.url, dist)}`)
+    if (wanted('cold')) await coldStart(browser, app.url, dist)
+    if (wanted('harness')) await harness(browser, `${h.url}harness.html`)
+    if (wanted('tabs')) {
+      await tabSwitch(browser, app.url)
+      await tabSwitch(browser, app.url, 4)
+    }
+    if (wanted('memory')) await memory(browser, app.url)
   } finally {
     await browser.close()
     app.server.close()

@@ -83,7 +83,7 @@ export class RawChromium {
    * `probe` run before any of the page's scripts, and return the value of `expression` once the
    * page has loaded and it is defined.
    */
-  async measure(url: string, probe: string, expression: string, throttle: number): Promise<number> {
+  async measure<T>(url: string, probe: string, expression: string, throttle: number): Promise<T> {
     const { browserContextId } = await this.send<{ browserContextId: string }>('Target.createBrowserContext', { disposeOnDetach: true })
     const { targetId } = await this.send<{ targetId: string }>('Target.createTarget', { url: 'about:blank', browserContextId })
     const { sessionId } = await this.send<{ sessionId: string }>('Target.attachToTarget', { targetId, flatten: true })
@@ -97,11 +97,11 @@ export class RawChromium {
       await loaded
       // Read only after the load: evaluating during the start would add work to what is timed.
       for (let i = 0; i < 200; i++) {
-        const r = await this.send<{ result: { value?: number } }>('Runtime.evaluate', { expression, returnByValue: true }, sessionId)
-        if (typeof r.result.value === 'number') return r.result.value
+        const r = await this.send<{ result: { value?: T } }>('Runtime.evaluate', { expression, returnByValue: true }, sessionId)
+        if (r.result.value !== undefined && r.result.value !== null) return r.result.value
         await new Promise((res) => setTimeout(res, 50))
       }
-      throw new Error(`${expression} never became a number on ${url}`)
+      throw new Error(`${expression} never became defined on ${url}`)
     } finally {
       await this.send('Target.closeTarget', { targetId }).catch(() => undefined)
       await this.send('Target.disposeBrowserContext', { browserContextId }).catch(() => undefined)
