@@ -115,13 +115,7 @@ export class Navigator {
     if (this.live.length > 0 || this.busy > 0) throw new NavigationError(`not the first page: ${url}`)
     const page = markRaw(new PageInstance(target.route, target.fullPath, target.query))
     page.component = markRaw(component)
-    if (page.route.tabBarIndex !== undefined) {
-      this.tabs.push(page)
-      this.state.activeTab = page
-    } else {
-      this.stack.push(page)
-    }
-    this.open(page, 'replace')
+    this.openRoot(page)
   }
 
   back(): Promise<void> {
@@ -143,13 +137,7 @@ export class Navigator {
       this.stack.splice(0)
       this.tabs.splice(0)
       this.state.activeTab = null
-      if (page.route.tabBarIndex !== undefined) {
-        this.tabs.push(page)
-        this.state.activeTab = page
-      } else {
-        this.stack.push(page)
-      }
-      this.open(page, 'replace')
+      this.openRoot(page)
     })
   }
 
@@ -221,6 +209,17 @@ export class Navigator {
     const page = new PageInstance(route, fullPath, query)
     if (this.options.loadComponent) page.component = markRaw(await this.options.loadComponent(route))
     return markRaw(page)
+  }
+
+  /** The only page of an empty navigator: a tab page becomes the active tab. */
+  private openRoot(page: PageInstance): void {
+    if (page.route.tabBarIndex !== undefined) {
+      this.tabs.push(page)
+      this.state.activeTab = page
+    } else {
+      this.stack.push(page)
+    }
+    this.open(page, 'replace')
   }
 
   private open(page: PageInstance, how: 'push' | 'replace'): void {
