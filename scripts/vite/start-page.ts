@@ -1,0 +1,88 @@
+import { createHash } from 'node:crypto'
+import { fileURLToPath, URL } from 'node:url'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { build, createServer, type Plugin } from 'vite'
+
+// The start page drawn into index.html at build time (src/prerender.ts), so the login form shows
+// as soon as the document and its styles arrive instead of after the app's script has run; the
+// app then takes the markup over (src/app/mount.ts). The page is drawn by the same components,
+// compiled as for the build (the scoped style names must match the built styles), in a Vite
+// server of its own. Beside it goes the small script that holds taps made before the take-over
+// (src/start-input.ts), run before the app's. The file build has no separate style file to show
+// the markup with, and does without.
+const vantComponentModule = (name: string) =>
+  name.startsWith('Van') ? { name: name.slice(3), from: `vant/es/${name.slice(3).replace(/\B([A-Z])/g, '-$1').toLowerCase()}/index.mjs` } : undefined
+
+export function prerenderStartPage(mode: string): Plugin {
+  const root = fileURLToPath(new URL('../../', import.meta.url))
+  const alias = { '@': fileURLToPath(new URL('../../src', import.meta.url)) }
+
+  async function renderPage(): Promise<string> {
+    const server = await createServer({
+      configFile: false,
+      root,
+      mode,
+      logLevel: 'error',
+      appType: 'custom',
+      resolve: { alias },
+      // Each Vant component from its own module: the library's index would be compiled whole.
+      plugins: [vue({ isProduction: true }), Components({ resolvers: [vantComponentModule], dts: false, dirs: [] })],
+      ssr: { noExternal: ['vant'] },
+      optimizeDeps: { noDiscovery: true, include: [] },
+      server: { middlewareMode: true, preTransformRequests: false, hmr: false, ws: false, watch: null },
+    })
+    // The start page's own log lines (host detection) belong to a device, not to the build.
+    const info = console.info
+    console.info = () => undefined
+    try {
+      const { renderStartPage } = (await server.ssrLoadModule('/src/prerender.ts')) as { renderStartPage: () => Promise<string> }
+      return await renderStartPage()
+    } finally {
+      console.info = info
+      await server.close()
+    }
+  }
+
+  async function inputScript(): Promise<string> {
+    const out = await build({
+      configFile: false,
+      root,
+      mode,
+      logLevel: 'error',
+      resolve: { alias },
+      build: { write: false, target: 'es2020', lib: { entry: 'src/start-input.ts', formats: ['iife'], name: 'tolvaneStartInput' } },
+    })
+    const chunk = (Array.isArray(out) ? out : [out]).flatMap((o) => ('output' in o ? o.output : [])).find((c) => c.type === 'chunk')
+    if (!chunk || chunk.type !== 'chunk') throw new Error('the start input script did not build')
+    return chunk.code
+  }
+
+  let work: Promise<[string, string]> | undefined
+  return {
+    name: 'tolvane-prerender-start-page',
+    apply: 'build',
+    // Both are made while the app is bundled; only the results wait for index.html.
+    buildStart() {
+      work = Promise.all([renderPage(), inputScript()])
+      work.catch(() => undefined)
+    },
+    async generateBundle() {
+      const [, code] = await work!
+      this.emitFile({ type: 'asset', fileName: inputScriptFile(code), source: code })
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html) {
+        const [markup, code] = await work!
+        if (!html.includes('<div id="app"></div>')) throw new Error('index.html has no empty app root to draw the start page into')
+        const app = html.indexOf('<script type="module"')
+        if (app < 0) throw new Error('index.html has no app script to run the start input script before')
+        const tag = `<script defer src="./${inputScriptFile(code)}"></script>\n    `
+        return (html.slice(0, app) + tag + html.slice(app)).replace('<div id="app"></div>', markup)
+      },
+    },
+  }
+}
+
+const inputScriptFile = (code: string) => `assets/start-input-${createHash('sha256').update(code).digest('base64url').slice(0, 8)}.js`
