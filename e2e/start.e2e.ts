@@ -1,6 +1,41 @@
-import { test, expect } from './fixtures'
+import type { Page } from '@playwright/test'
+import { test, expect, seedStore, LOGGED_IN, visiblePage } from './fixtures'
 
 // index.html brings the start page drawn by the build; the app takes it over once its script runs.
+
+/** Record, frame by frame from the document's start, whether the login form is in it and what the root says. */
+async function recordFrames(page: Page) {
+  await page.addInitScript(() => {
+    const frames: string[] = []
+    Object.assign(window, { __frames: frames })
+    const tick = () => {
+      const form = document.querySelector('input[placeholder="请输入用户名"]') !== null
+      frames.push(`${form ? 'form' : 'no form'} ${document.getElementById('app')?.getAttribute('data-prerendered') ?? '-'}`)
+      if (frames.length < 600) requestAnimationFrame(tick)
+    }
+    requestAnimationFrame(tick)
+  })
+  return () => page.evaluate(() => [...new Set((window as unknown as { __frames: string[] }).__frames)])
+}
+
+/** Deliver the start input script late, as a slow network would: the page must not be painted before it runs. */
+async function slowStartInput(page: Page) {
+  await page.route(/\/assets\/start-input-[\w-]+\.js$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 400))
+    await route.continue()
+  })
+}
+
+/** Hold the app's own script back until the returned function is called. */
+async function holdAppScript(page: Page) {
+  let release!: () => void
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+    await held
+    await route.continue()
+  })
+  return release
+}
 
 test.describe('without scripts', () => {
   test.use({ javaScriptEnabled: false })
@@ -17,13 +52,9 @@ test.describe('without scripts', () => {
 })
 
 test('what a user types and taps before the app has started is kept and carried out', async ({ page, pageErrors }) => {
-  // Hold the app's script back until the form has been filled in and submitted.
-  let release!: () => void
-  const held = new Promise<void>((resolve) => (release = resolve))
-  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
-    await held
-    await route.continue()
-  })
+  const frames = await recordFrames(page)
+  await slowStartInput(page)
+  const release = await holdAppScript(page)
   await page.goto('./', { waitUntil: 'commit' })
   await expect(page.locator('#app[data-prerendered="holding"]')).toBeAttached()
   await page.getByPlaceholder('请输入用户名').fill('nobody')
@@ -38,5 +69,21 @@ test('what a user types and taps before the app has started is kept and carried 
   await expect(page.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true')
   await expect(page.locator('#app')).not.toHaveAttribute('data-prerendered')
   await expect(page.getByPlaceholder('请输入密码')).toHaveValue('secret1')
+  // No frame ever showed the form with nobody holding its taps.
+  expect(await frames()).not.toContain('form waiting')
+  void pageErrors
+})
+
+test('a logged-in start never shows the login form, not even while the app loads', async ({ page, pageErrors }) => {
+  await seedStore(page, LOGGED_IN)
+  const frames = await recordFrames(page)
+  await slowStartInput(page)
+  const release = await holdAppScript(page)
+  await page.goto('./', { waitUntil: 'commit' })
+  await expect(page.locator('#app')).not.toHaveAttribute('data-prerendered')
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
+  release()
+  await expect(visiblePage(page, 'pages/page1/page1')).toBeVisible()
+  expect((await frames()).filter((f) => f.startsWith('form'))).toEqual([])
   void pageErrors
 })

@@ -1,4 +1,5 @@
 // Built as a script of its own and run before the app's (see src/app/start-input.ts).
-import { holdStartInput } from './app/start-input'
+import { prepareStartPage } from './app/start-input'
+import { isLoggedIn } from './lib/account-list'
 
-holdStartInput()
+prepareStartPage(isLoggedIn)

@@ -78,7 +78,8 @@ export function prerenderStartPage(mode: string): Plugin {
         if (!html.includes('<div id="app"></div>')) throw new Error('index.html has no empty app root to draw the start page into')
         const app = html.indexOf('<script type="module"')
         if (app < 0) throw new Error('index.html has no app script to run the start input script before')
-        const tag = `<script defer src="./${inputScriptFile(code)}"></script>\n    `
+        // Render-blocking, so that it has run before the drawn page is first painted.
+        const tag = `<script defer blocking="render" src="./${inputScriptFile(code)}"></script>\n    `
         return (html.slice(0, app) + tag + html.slice(app)).replace('<div id="app"></div>', markup)
       },
     },

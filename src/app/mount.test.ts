@@ -5,7 +5,7 @@ import { installMemoryStorage } from '@/store/memory-storage'
 // Each test starts the app as index.html does: from fresh modules (one navigator each), with the
 // start page the build draws already in the document.
 async function startModules() {
-  const [{ renderStartPage }, { holdStartInput }, { mountApp }, { default: App }, { navigator }, { toastHistory }] = await Promise.all([
+  const [{ renderStartPage }, { prepareStartPage }, { mountApp }, { default: App }, { navigator }, { toastHistory }] = await Promise.all([
     import('@/prerender'),
     import('./start-input'),
     import('./mount'),
@@ -14,7 +14,9 @@ async function startModules() {
     import('./feedback'),
   ])
   document.body.innerHTML = await renderStartPage()
-  return { holdStartInput, mountApp, App, navigator, toastHistory, root: document.getElementById('app')! }
+  // The start input script, for a user who is not logged in.
+  const holdStartInput = () => prepareStartPage(() => false)
+  return { holdStartInput, prepareStartPage, mountApp, App, navigator, toastHistory, root: document.getElementById('app')! }
 }
 
 const hydrationWarnings = () =>
@@ -88,18 +90,27 @@ describe('taking over the start page drawn by the build', () => {
   })
 })
 
-describe('holding start input', () => {
+describe('the start input script', () => {
+  it('takes the drawn form away for a logged-in user, before it is ever painted', async () => {
+    const { prepareStartPage, root } = await startModules()
+    prepareStartPage(() => true)
+    expect(root.childNodes).toHaveLength(0)
+    expect(root.hasAttribute('data-prerendered')).toBe(false)
+    expect('__tolvaneStartInput' in window).toBe(false)
+  })
+
   it.each([
     ['no start markup (development server, file build)', '<div id="app"></div>'],
     ['start markup already taken over', '<div id="app"><button>x</button></div>'],
     ['no app root at all', '<main><button>x</button></main>'],
   ])('holds nothing with %s', async (_case, html) => {
-    const { holdStartInput } = await import('./start-input')
+    const { prepareStartPage } = await import('./start-input')
     document.body.innerHTML = html
-    holdStartInput()
+    prepareStartPage(() => false)
     const event = new MouseEvent('click', { bubbles: true, cancelable: true })
     document.querySelector('button, div')!.dispatchEvent(event)
     expect(event.defaultPrevented).toBe(false)
     expect('__tolvaneStartInput' in window).toBe(false)
+    expect(document.querySelector('button')?.isConnected ?? true).toBe(true)
   })
 })

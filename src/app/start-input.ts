@@ -24,9 +24,20 @@ export interface StartInput {
   release(): HeldInput[]
 }
 
-export function holdStartInput(doc: Document = document, win: Window = window): void {
+/**
+ * Get the start page drawn by the build ready for the user, before it is first painted (this
+ * script blocks rendering until it has run): a logged-in user is passed straight on by the app,
+ * so the form is taken away rather than shown for a moment; for everyone else taps and submits
+ * are held from now on.
+ */
+export function prepareStartPage(loggedIn: () => boolean, doc: Document = document, win: Window = window): void {
   const root = doc.getElementById('app')
   if (!root || root.getAttribute(PRERENDERED_ATTR) !== PRERENDERED_WAITING) return
+  if (loggedIn()) {
+    root.textContent = ''
+    root.removeAttribute(PRERENDERED_ATTR)
+    return
+  }
   const held: HeldInput[] = []
   const hold = (kind: HeldInput['kind']) => (event: Event) => {
     const target = event.target
