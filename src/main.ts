@@ -11,7 +11,7 @@ import './styles/global.css'
 import LoginPage from './pages/base/login/login.vue'
 
 launchApp({ onVisibility: (visible) => navigator.appVisibility(visible) })
-void startPlatform(LoginPage)
+startPlatform(LoginPage)
 // A logged-in user passes straight on: the start page draws nothing for them, not the form
 // that index.html holds.
 mountApp(document.getElementById('app')!, App, { matchesPrerender: !isLoggedIn() })

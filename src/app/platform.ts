@@ -113,15 +113,15 @@ let started = false
 
 /**
  * Start the platform: listen to the address bar and open the entry page, whatever the hash held.
- * With the entry page's component at hand it opens at once, so the app's first draw holds it.
+ * The entry page's component comes with the shell, so it opens at once and the app's first draw
+ * holds it.
  */
-export async function startPlatform(entryPage?: Component): Promise<void> {
+export function startPlatform(entryPage: Component): void {
   if (started) return
   started = true
   window.addEventListener('popstate', onPopState)
   // Opening the entry page writes the first history entry ("#/", the start's own number).
-  if (entryPage) navigator.openFirst('/', entryPage)
-  else await navigator.relaunch('/')
+  navigator.openFirst('/', entryPage)
   // A second entry above it, so a back gesture on the start page stays in the app.
   try {
     history.pushState({ tolvane: ++historySeq }, '', '#/')
