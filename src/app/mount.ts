@@ -2,7 +2,7 @@
 // form shows as soon as the document and its styles arrive; the app then takes that markup over
 // (hydration) instead of drawing it a second time.
 import { createApp, createSSRApp, type App, type Component } from 'vue'
-import { PRERENDERED_ATTR, START_INPUT_KEY, type HeldInput, type StartInput } from './start-input'
+import { PRERENDERED_ATTR, releaseStartInput } from './start-input'
 
 export interface MountOptions {
   /**
@@ -13,7 +13,8 @@ export interface MountOptions {
 }
 
 export function mountApp(root: Element, rootComponent: Component, { matchesPrerender }: MountOptions): App {
-  const held = takeHeldInput(root.ownerDocument.defaultView)
+  const win = root.ownerDocument.defaultView
+  const held = win ? releaseStartInput(win) : []
   const prerendered = root.hasAttribute(PRERENDERED_ATTR) && root.firstElementChild !== null
   if (!prerendered || !matchesPrerender) {
     root.textContent = ''
@@ -43,11 +44,4 @@ export function mountApp(root: Element, rootComponent: Component, { matchesPrere
     else if (kind === 'click' && target instanceof HTMLElement) target.click()
   }
   return app
-}
-
-function takeHeldInput(win: Window | null): HeldInput[] {
-  const queue = win ? (win as unknown as Record<string, StartInput | undefined>)[START_INPUT_KEY] : undefined
-  if (!queue) return []
-  delete (win as unknown as Record<string, unknown>)[START_INPUT_KEY]
-  return queue.release()
 }

@@ -1,8 +1,9 @@
 // The start page's markup arrives with index.html and shows before the app's script has run.
 // Text typed into it stays in its fields, but a tap or a submit would do nothing. This small
-// script, built as a file of its own and run before the app's, holds those taps and submits;
-// the app performs them once it has taken the page over (src/app/mount.ts), so nothing the
-// user does while the app starts is lost.
+// script, built as a file of its own and run before the page is first painted, holds those taps
+// and submits; the app performs them once it has taken the page over (src/app/mount.ts), so
+// nothing the user does while the app starts is lost. For a logged-in user, whom the app passes
+// straight on, it takes the form away before it is ever shown.
 
 /** Carried by the root while it holds the build's markup; its value tells who listens. */
 export const PRERENDERED_ATTR = 'data-prerendered'
@@ -12,14 +13,14 @@ export const PRERENDERED_WAITING = 'waiting'
 export const PRERENDERED_HOLDING = 'holding'
 
 /** Where the held input waits for the app. */
-export const START_INPUT_KEY = '__tolvaneStartInput'
+const START_INPUT_KEY = '__tolvaneStartInput'
 
 export interface HeldInput {
   kind: 'click' | 'submit'
   target: Element
 }
 
-export interface StartInput {
+interface StartInput {
   /** Stop holding; the input held so far, oldest first. */
   release(): HeldInput[]
 }
@@ -60,4 +61,13 @@ export function prepareStartPage(loggedIn: () => boolean, doc: Document = docume
   }
   Object.defineProperty(win, START_INPUT_KEY, { value: queue, configurable: true })
   root.setAttribute(PRERENDERED_ATTR, PRERENDERED_HOLDING)
+}
+
+/** For the app at its take-over: stop holding, and the input held so far, oldest first. */
+export function releaseStartInput(win: Window = window): HeldInput[] {
+  const slots = win as unknown as Record<string, StartInput | undefined>
+  const queue = slots[START_INPUT_KEY]
+  if (!queue) return []
+  delete slots[START_INPUT_KEY]
+  return queue.release()
 }
