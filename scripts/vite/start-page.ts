@@ -58,32 +58,35 @@ export function prerenderStartPage(mode: string): Plugin {
     return chunk.code
   }
 
-  let work: Promise<[string, string]> | undefined
+  type Made = { markup: string; code: string; file: string }
+  let made: Promise<Made> | undefined
   return {
     name: 'tolvane-prerender-start-page',
     apply: 'build',
     // Both are made while the app is bundled; only the results wait for index.html.
     buildStart() {
-      work = Promise.all([renderPage(), inputScript()])
-      work.catch(() => undefined)
+      made = Promise.all([renderPage(), inputScript()]).then(([markup, code]) => ({
+        markup,
+        code,
+        file: `assets/start-input-${createHash('sha256').update(code).digest('base64url').slice(0, 8)}.js`,
+      }))
+      made.catch(() => undefined)
     },
     async generateBundle() {
-      const [, code] = await work!
-      this.emitFile({ type: 'asset', fileName: inputScriptFile(code), source: code })
+      const { code, file } = await made!
+      this.emitFile({ type: 'asset', fileName: file, source: code })
     },
     transformIndexHtml: {
       order: 'post',
       async handler(html) {
-        const [markup, code] = await work!
+        const { markup, file } = await made!
         if (!html.includes('<div id="app"></div>')) throw new Error('index.html has no empty app root to draw the start page into')
         const app = html.indexOf('<script type="module"')
         if (app < 0) throw new Error('index.html has no app script to run the start input script before')
         // Render-blocking, so that it has run before the drawn page is first painted.
-        const tag = `<script defer blocking="render" src="./${inputScriptFile(code)}"></script>\n    `
+        const tag = `<script defer blocking="render" src="./${file}"></script>\n    `
         return (html.slice(0, app) + tag + html.slice(app)).replace('<div id="app"></div>', markup)
       },
     },
   }
 }
-
-const inputScriptFile = (code: string) => `assets/start-input-${createHash('sha256').update(code).digest('base64url').slice(0, 8)}.js`
