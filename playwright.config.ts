@@ -1,21 +1,10 @@
 import { defineConfig } from '@playwright/test'
-import { execSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
+import { findChromium } from './scripts/chromium.ts'
 
-// The system Chromium: CHROMIUM_PATH, or the first chromium on PATH.
-function chromiumPath(): string | undefined {
-  const fromEnv = process.env.CHROMIUM_PATH
-  if (fromEnv && existsSync(fromEnv)) return fromEnv
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
-      if (p) return p
-    } catch {
-      // try the next name
-    }
-  }
-  return undefined
-}
+// The system Chromium; without one, stop with what to install rather than Playwright's advice
+// to download a browser, which these machines cannot do.
+const chromium = findChromium()
+if ('problem' in chromium) throw new Error(chromium.problem)
 
 // Parallel work may build and serve elsewhere: TV_PORT and TV_DIST (default 4173, dist).
 const PORT = Number(process.env.TV_PORT ?? 4173)
@@ -27,7 +16,8 @@ export default defineConfig({
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: process.env.CI ? 1 : 0,
-  workers: process.env.CI ? 4 : undefined,
+  // Sized for an 8-core machine that is busy with other work too.
+  workers: 4,
   reporter: process.env.CI ? [['list']] : [['list']],
   timeout: 30_000,
   use: {
@@ -42,7 +32,7 @@ export default defineConfig({
       'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1',
     trace: process.env.CI ? 'on-first-retry' : 'off',
     launchOptions: {
-      executablePath: chromiumPath(),
+      executablePath: chromium.path,
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },

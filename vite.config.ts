@@ -158,6 +158,8 @@ export default defineConfig(({ mode }) => {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
+    // Sized for an 8-core machine that is busy with other work too: more workers only queue.
+    maxWorkers: 4,
     // Vant's per-component style imports are CSS files; let Vite handle them in tests too.
     server: { deps: { inline: ['vant'] } },
   },

@@ -187,6 +187,7 @@ function damagedText(key: string) {
   )
 }
 
+// Forty generated stores, every page opened over each: about ten seconds on a busy machine.
 describe('pages over a store with a different damage under each key', { timeout: 120_000 }, () => {
   it('no page fails, nothing unreadable is lost, what is written is JSON', async () => {
     await fc.assert(

@@ -1,18 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { installMemoryStorage } from '@/store/memory-storage'
+
+const loadModules = () =>
+  Promise.all([import('@/prerender'), import('./start-input'), import('./mount'), import('./App.vue'), import('./platform'), import('./feedback')])
 
 // Each test starts the app as index.html does: from fresh modules (one navigator each), with the
 // start page the build draws already in the document.
 async function startModules() {
-  const [{ renderStartPage }, { prepareStartPage }, { mountApp }, { default: App }, { navigator }, { toastHistory }] = await Promise.all([
-    import('@/prerender'),
-    import('./start-input'),
-    import('./mount'),
-    import('./App.vue'),
-    import('./platform'),
-    import('./feedback'),
-  ])
+  const [{ renderStartPage }, { prepareStartPage }, { mountApp }, { default: App }, { navigator }, { toastHistory }] = await loadModules()
   document.body.innerHTML = await renderStartPage()
   // The start input script, for a user who is not logged in.
   const holdStartInput = () => prepareStartPage(() => false)
@@ -21,6 +17,13 @@ async function startModules() {
 
 const hydrationWarnings = () =>
   [...vi.mocked(console.warn).mock.calls, ...vi.mocked(console.error).mock.calls].map((c) => c.map(String).join(' ')).filter((t) => /hydrat/i.test(t))
+
+// The first load transforms the app, the server renderer and Vant: seconds on a busy machine.
+// Done once here, so that each test's fresh module graph only evaluates what is already compiled.
+beforeAll(async () => {
+  const [{ renderStartPage }] = await loadModules()
+  await renderStartPage()
+}, 60_000)
 
 beforeEach(() => {
   vi.resetModules()
