@@ -2,6 +2,60 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
+import { readdirSync } from 'node:fs'
+
+// The source folders are layers. Each may import only the layers it builds on; a crossing fails
+// the lint with the rule it breaks. Entry files (src/main.ts, src/prerender.ts, …) and tests,
+// which drive whole stacks of layers, are outside the rule.
+const LAYER_RULES = {
+  store: { forbid: ['app', 'bridge', 'catalogue', 'components', 'lib', 'pages'], why: 'the store knows no screen and builds on nothing' },
+  bridge: { forbid: ['app', 'catalogue', 'components', 'pages'], why: 'the host bridge knows no screen' },
+  lib: { forbid: ['app', 'bridge', 'catalogue', 'components', 'pages'], why: 'helpers in src/lib are pure: no screen, no navigation, no host' },
+  catalogue: { forbid: ['app', 'bridge', 'components', 'pages'], why: 'src/catalogue is content: it neither shows nor navigates' },
+  app: { forbid: ['components', 'pages'], why: 'the page platform builds only on the layers below it (pages reach it through the route table)' },
+  components: { forbid: ['pages'], why: 'shared UI never depends on a page' },
+}
+const PAGE_GROUPS = readdirSync(new URL('./src/pages/', import.meta.url), { withFileTypes: true })
+  .filter((d) => d.isDirectory())
+  .map((d) => d.name)
+const NOT_LAYERED = ['**/*.test.ts', 'src/app/testing.ts']
+
+// A relative import from a file `depth` folders below src/<layer> leaves that layer with `depth`
+// leading '../'; the alias form is '@/<layer>'.
+const reachingInto = (targets, depth) => [`^@/(${targets.join('|')})(/|$)`, `^(\\.\\./){${depth}}(${targets.join('|')})(/|$)`]
+const globsAt = (dir, depth) => [`${dir}/${'*/'.repeat(depth - 1)}*.{ts,vue}`]
+
+function layerRules() {
+  const configs = []
+  for (const [layer, { forbid, why }] of Object.entries(LAYER_RULES)) {
+    for (const depth of [1, 2, 3]) {
+      configs.push({
+        files: globsAt(`src/${layer}`, depth),
+        ignores: NOT_LAYERED,
+        rules: {
+          'no-restricted-imports': ['error', { patterns: reachingInto(forbid, depth).map((regex) => ({ regex, message: `Layering: src/${layer} may not import src/{${forbid.join(',')}}: ${why}.` })) }],
+        },
+      })
+    }
+  }
+  for (const group of PAGE_GROUPS) {
+    const others = PAGE_GROUPS.filter((g) => g !== group)
+    const message = `Layering: route group src/pages/${group} may not import another group's folder; pieces two groups share live in src/components.`
+    for (const depth of [1, 2, 3]) {
+      configs.push({
+        files: globsAt(`src/pages/${group}`, depth),
+        ignores: NOT_LAYERED,
+        rules: {
+          'no-restricted-imports': [
+            'error',
+            { patterns: [`^@/pages/(${others.join('|')})(/|$)`, `^(\\.\\./){${depth}}(${others.join('|')})(/|$)`].map((regex) => ({ regex, message })) },
+          ],
+        },
+      })
+    }
+  }
+  return configs
+}
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-file/**', 'node_modules/**', 'playwright-report/**', 'test-results/**', 'dev-dist/**'] },
@@ -31,4 +85,5 @@ export default tseslint.config(
       'no-restricted-properties': ['error', { object: 'window', property: 'localStorage', message: 'Use the store module (src/store).' }],
     },
   },
+  ...layerRules(),
 )

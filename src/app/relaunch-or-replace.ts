@@ -1,6 +1,6 @@
 // A relaunch that cannot fail silently: when the platform refuses it, the current page is
 // replaced by the same target instead.
-import { relaunch, replace } from '@/app/platform'
+import { relaunch, replace } from './platform'
 
 export async function relaunchOrReplace(url: string): Promise<void> {
   try {

@@ -6,7 +6,7 @@ vi.mock('vant/es/dialog/style', () => ({}))
 import { toastHistory } from '@/app/feedback'
 import { KEYS, damagedCopies, getItem, setItem } from '@/store'
 import { installMemoryStorage, type MemoryStorage } from '@/store/memory-storage'
-import { ARTICLES } from './articles'
+import { ARTICLES } from '@/catalogue/articles'
 import {
   readGuideFavorites,
   readNewsFavorites,
@@ -14,7 +14,7 @@ import {
   toggledArticles,
   toggledGuides,
 } from './favorites'
-import { GUIDES } from './guides'
+import { GUIDES } from '@/catalogue/guides'
 
 let store: MemoryStorage
 const [strawberry, rice] = [GUIDES[0]!, GUIDES[1]!]

@@ -4,9 +4,9 @@
 // text is kept aside before the next write replaces it.
 import { toast } from '@/app/feedback'
 import { KEYS, StoreWriteError, markPartlyRead, readJson, writeJson, type Article, type Guide } from '@/store'
-import { toArticle, toGuide, type Normalised } from './favorite-records'
+import { toArticle, toGuide, type Normalised } from '@/catalogue/favorite-records'
 
-export { articleEntry, guideEntry, toArticle, toGuide, toggledArticles, toggledGuides } from './favorite-records'
+export { articleEntry, guideEntry, toArticle, toGuide, toggledArticles, toggledGuides } from '@/catalogue/favorite-records'
 
 function readList<T>(key: string, to: (x: unknown) => Normalised<T> | null): T[] {
   const raw = readJson<unknown[]>(key, [])
