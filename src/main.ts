@@ -4,6 +4,7 @@ import { back, navigator, push, relaunch, startPlatform, switchTab } from './app
 import { launchApp } from './app/shell'
 import { registerOfflineWorker } from './app/offline'
 import { isLoggedIn } from './lib/account-list'
+import { migrateRecoveryCopies } from './store'
 import './styles/tokens.css'
 import './styles/global.css'
 // The start page ships with the shell: every start shows it first, and fetching it only once
@@ -16,6 +17,9 @@ startPlatform(LoginPage)
 // that index.html holds.
 mountApp(document.getElementById('app')!, App, { matchesPrerender: !isLoggedIn() })
 registerOfflineWorker()
+// Copies kept under their old names move once the first page is up; until then they are read
+// where they are.
+setTimeout(migrateRecoveryCopies, 0)
 
 // The benchmark drives navigation directly; only its own build mode exposes it.
 if (import.meta.env.MODE === 'bench') {

@@ -1,5 +1,5 @@
 // Reading and writing the device's account list (user_registration_list).
-import { getItem, isSet, KEYS, markPartlyRead, readJson, writeJson } from '@/store'
+import { getItem, isSet, KEYS, markPartlyRead, readJson, rewriteDamagedCopies, writeJson } from '@/store'
 import type { Account } from '@/store/records/account'
 
 /** The stored list is there but cannot be read; callers refuse to act and change nothing. */
@@ -69,6 +69,45 @@ export function loadAccounts(): Account[] | null {
 /** Write the whole list back. Throws StoreWriteError when the store refuses. */
 export function saveAccounts(list: Account[]): void {
   writeJson(KEYS.userRegistrationList, list)
+}
+
+/**
+ * Remove the account's records from every copy of the list kept aside, as deleting it asks.
+ * Throws StoreWriteError when the store refuses.
+ */
+export function forgetAccountInCopies(username: string): void {
+  rewriteDamagedCopies(KEYS.userRegistrationList, (text) => withoutAccount(text, username))
+}
+
+/**
+ * A copy's text without the account: its records leave a list (also inside an earlier list of
+ * copies kept whole); text that does not parse and still names it goes entirely (null).
+ */
+function withoutAccount(text: string, username: string): string | null {
+  if (!text.includes(username)) return text
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(text)
+  } catch {
+    return new RegExp(`(?<![A-Za-z0-9_])${username}(?![A-Za-z0-9_])`).test(text) ? null : text
+  }
+  if (!Array.isArray(parsed)) return isRecord(parsed) && parsed.username !== username ? text : null
+  let changed = false
+  const kept: unknown[] = []
+  for (const item of parsed) {
+    if (isRecord(item) && item.username === username) {
+      changed = true
+      continue
+    }
+    if (isRecord(item) && typeof item.text === 'string' && typeof item.at === 'number') {
+      const inner = withoutAccount(item.text, username)
+      changed ||= inner !== item.text
+      if (inner !== null) kept.push(inner === item.text ? item : { ...item, text: inner })
+      continue
+    }
+    kept.push(item)
+  }
+  return changed ? JSON.stringify(kept) : text
 }
 
 export function findAccount(list: readonly Account[], username: string): Account | undefined {

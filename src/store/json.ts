@@ -1,13 +1,16 @@
 // Reading and writing JSON records. Text that cannot be read is never silently destroyed:
 // before a write replaces it, it is copied under its recovery key.
-import { getItem, setItem, StoreWriteError } from './storage'
-import { recoveryKey } from './keys'
+import { getItem, removeItem, setItem, storedKeys, StoreWriteError } from './storage'
+import { GROWTH_NOTES_PREFIX, isRecordKey, isRecoveryKey, LEGACY_RECOVERY_SUFFIX, recordKeyOf, recoveryKey } from './keys'
+import { asideText } from './aside'
 
 export interface DamagedCopy {
   /** when the copy was made, ms since the epoch */
   at: number
   /** the stored text exactly as found */
   text: string
+  /** where the text was found when not under the record's own key: an earlier list of copies that could not be read */
+  from?: string
 }
 
 // Keys whose current text was rejected on read (did not parse, or had the wrong shape),
@@ -22,23 +25,114 @@ function rawText(key: string): string {
   return v === true ? 'true' : v
 }
 
+function isCopy(x: unknown): x is DamagedCopy {
+  if (typeof x !== 'object' || x === null || Array.isArray(x)) return false
+  const c = x as Record<string, unknown>
+  return typeof c.at === 'number' && Number.isFinite(c.at) && typeof c.text === 'string' && (c.from === undefined || typeof c.from === 'string')
+}
+
+/** The copies a stored text lists; null when it is not a list of copies. */
+function parseCopies(text: string): DamagedCopy[] | null {
+  try {
+    const parsed: unknown = JSON.parse(text)
+    return Array.isArray(parsed) && parsed.every(isCopy) ? parsed : null
+  } catch {
+    return null
+  }
+}
+
+/** The copies stored under a recovery key. Text there that cannot be read is itself one copy, so it is never lost. */
+function copiesUnder(storedAt: string): DamagedCopy[] {
+  const text = rawText(storedAt)
+  if (text === '') return []
+  return parseCopies(text) ?? [{ at: Date.now(), text, from: storedAt }]
+}
+
+/**
+ * Copies of key still under the old `<key>.damaged` name. Under the growth notes prefix that
+ * name may be the notes of a crop named "….damaged": only a list of copies counts there.
+ */
+function legacyCopies(key: string): DamagedCopy[] {
+  const old = key + LEGACY_RECOVERY_SUFFIX
+  if (!key.startsWith(GROWTH_NOTES_PREFIX)) return copiesUnder(old)
+  const copies = parseCopies(rawText(old))
+  return copies && copies.length > 0 ? copies : []
+}
+
 /** Copies of damaged text kept for key, oldest first. */
 export function damagedCopies(key: string): DamagedCopy[] {
-  const v = getItem(recoveryKey(key))
-  if (typeof v !== 'string' || v === '') return []
-  try {
-    const parsed: unknown = JSON.parse(v)
-    return Array.isArray(parsed) ? (parsed as DamagedCopy[]) : []
-  } catch {
-    return []
-  }
+  return [...legacyCopies(key), ...copiesUnder(recoveryKey(key))]
+}
+
+/** Store key's copies under its recovery key (none: the key goes) and retire the old name. */
+function storeCopies(key: string, copies: readonly DamagedCopy[]): void {
+  const kept = copies.map((c) => {
+    const text = asideText(key, c.text)
+    return text === c.text ? c : { ...c, text }
+  })
+  const hadLegacy = legacyCopies(key).length > 0
+  if (kept.length > 0) setItem(recoveryKey(key), JSON.stringify(kept))
+  else removeItem(recoveryKey(key))
+  if (hadLegacy) removeItem(key + LEGACY_RECOVERY_SUFFIX)
 }
 
 function keepDamaged(key: string, text: string): void {
   const copies = damagedCopies(key)
-  if (copies.some((c) => c.text === text)) return
-  copies.push({ at: Date.now(), text })
-  setItem(recoveryKey(key), JSON.stringify(copies))
+  const kept = asideText(key, text)
+  if (!copies.some((c) => c.text === kept)) copies.push({ at: Date.now(), text: kept })
+  storeCopies(key, copies)
+}
+
+/**
+ * Change the copies kept for key: `edit` gets each copy's text and returns the text to keep, or
+ * null to drop that copy. For removing what the user asked to delete; nothing else drops a copy.
+ * Throws StoreWriteError when the store refuses.
+ */
+export function rewriteDamagedCopies(key: string, edit: (text: string) => string | null): void {
+  const copies = damagedCopies(key)
+  if (copies.length === 0) return
+  const next: DamagedCopy[] = []
+  for (const c of copies) {
+    const text = edit(c.text)
+    if (text !== null) next.push(text === c.text ? c : { ...c, text })
+  }
+  storeCopies(key, next)
+}
+
+export interface RecoveryCopies {
+  /** the record key whose text the copies are of */
+  key: string
+  copies: DamagedCopy[]
+}
+
+/** Every record that has copies kept aside, with its copies (old names included). */
+export function listRecoveryCopies(): RecoveryCopies[] {
+  const keys = new Set<string>()
+  for (const k of storedKeys()) {
+    if (isRecoveryKey(k)) keys.add(recordKeyOf(k))
+    else if (k.startsWith(GROWTH_NOTES_PREFIX) && k.endsWith(LEGACY_RECOVERY_SUFFIX)) {
+      const key = k.slice(0, -LEGACY_RECOVERY_SUFFIX.length)
+      if (legacyCopies(key).length > 0) keys.add(key)
+    }
+  }
+  return [...keys].map((key) => ({ key, copies: damagedCopies(key) }))
+}
+
+/**
+ * Move copies still under old `<key>.damaged` names to their recovery keys, keeping every one
+ * (copies already there come after them). A move the store refuses leaves that old name as it was.
+ */
+export function migrateRecoveryCopies(): void {
+  for (const k of storedKeys()) {
+    if (!k.endsWith(LEGACY_RECOVERY_SUFFIX)) continue
+    const key = k.slice(0, -LEGACY_RECOVERY_SUFFIX.length)
+    if (!isRecordKey(key) || legacyCopies(key).length === 0) continue
+    try {
+      storeCopies(key, damagedCopies(key))
+    } catch (err) {
+      console.warn(`移动恢复副本失败: ${k}`, err)
+    }
+  }
 }
 
 export type Shape<T> = (parsed: unknown) => T | undefined

@@ -36,7 +36,38 @@ export function growthNotesKey(cropName: string): string {
   return GROWTH_NOTES_PREFIX + cropName
 }
 
+// Copies of unreadable text are kept under the record's key behind this prefix. No catalogue key
+// starts with it and neither does the growth notes prefix, so no record key (a crop may be named
+// anything, "番茄.damaged" included) can ever be a recovery key.
+export const RECOVERY_PREFIX = 'damaged:'
+
 /** Where copies of unreadable text under key are kept (a JSON list of { at, text }). */
 export function recoveryKey(key: string): string {
-  return `${key}.damaged`
+  return RECOVERY_PREFIX + key
 }
+
+/**
+ * Whether key is where a record's recovery copies are kept: a recovery key, or the old name of
+ * one beside a catalogue key (moved on start; see LEGACY_RECOVERY_SUFFIX).
+ */
+export function isRecoveryKey(key: string): boolean {
+  if (key.startsWith(RECOVERY_PREFIX)) return key.length > RECOVERY_PREFIX.length
+  return key.endsWith(LEGACY_RECOVERY_SUFFIX) && CATALOGUE_KEYS.has(key.slice(0, -LEGACY_RECOVERY_SUFFIX.length))
+}
+
+/** The record key whose copies a recovery key keeps. */
+export function recordKeyOf(key: string): string {
+  return key.startsWith(RECOVERY_PREFIX) ? key.slice(RECOVERY_PREFIX.length) : key.slice(0, -LEGACY_RECOVERY_SUFFIX.length)
+}
+
+/** Whether key is a record key of the catalogue or a crop's growth notes. */
+export function isRecordKey(key: string): boolean {
+  return CATALOGUE_KEYS.has(key) || key.startsWith(GROWTH_NOTES_PREFIX)
+}
+
+const CATALOGUE_KEYS: ReadonlySet<string> = new Set(Object.values(KEYS))
+
+// Before recovery keys had their prefix, copies were kept under `<key>.damaged`. A catalogue
+// key never ends that way, so for those the old name is certainly a copy; under the growth notes
+// prefix it may also be the notes of a crop whose name ends in ".damaged".
+export const LEGACY_RECOVERY_SUFFIX = '.damaged'

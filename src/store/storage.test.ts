@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getItem, isSet, removeItem, setItem, StoreWriteError } from './storage'
 import { damagedCopies, readJson, writeJson } from './json'
+import { isRecoveryKey } from './keys'
 import { installMemoryStorage, type MemoryStorage } from './memory-storage'
 
 let store: MemoryStorage
@@ -68,7 +69,7 @@ describe('JSON records', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     setItem('farm_tools', '{bad')
     readJson('farm_tools', [])
-    store.options.refuse = (k) => k.endsWith('.damaged')
+    store.options.refuse = (k) => isRecoveryKey(k)
     expect(() => writeJson('farm_tools', [])).toThrow(StoreWriteError)
     expect(getItem('farm_tools')).toBe('{bad')
   })

@@ -69,6 +69,22 @@ export function removeItem(key: string): void {
   }
 }
 
+/** Every key the store holds, in no particular order. */
+export function storedKeys(): string[] {
+  const s = backend()
+  if (!s) return []
+  try {
+    const keys: string[] = []
+    for (let i = 0; i < s.length; i++) {
+      const k = s.key(i)
+      if (k !== null) keys.push(k)
+    }
+    return keys
+  } catch {
+    return []
+  }
+}
+
 /** A value counts as set when it is neither the empty text nor false. */
 export function isSet(value: StoreValue | false | null | undefined): boolean {
   return value !== '' && value !== false && value !== null && value !== undefined

@@ -8,6 +8,7 @@ import {
   avatarAddress,
   currentUsername,
   findAccount,
+  forgetAccountInCopies,
   loadAccounts,
   saveAccounts,
   updateAccount,
@@ -163,6 +164,7 @@ export function deleteAccount(): Outcome {
   try {
     const list = loadAccounts()
     if (list) saveAccounts(list.filter((a) => a.username !== username))
+    forgetAccountInCopies(username)
     removeAll([...SESSION_KEYS, KEYS.userAvatarBase64])
     return { ok: true }
   } catch (err) {
