@@ -5,6 +5,7 @@
 import { computed, reactive, ref, type Ref } from 'vue'
 import { onPageShow } from '@/app/lifecycle'
 import { toast } from '@/app/feedback'
+import { useAction } from '@/app/write-guard'
 import { insertFirst, removeAt, replaceAt } from './list-ops'
 import { bindKey, useStoredKeys } from './page-store'
 import { useEditTarget } from './edit-target'
@@ -89,11 +90,11 @@ export function useManagePage<S extends Record<string, KeySpec<unknown>>>(keys: 
     function remove() {
       if (store.commit(() => (list.value = removeAt(list.value, target.index.value)))) target.show.value = false
     }
-    /** Replace the task at a position by what change makes of it. */
-    function update(at: number, change: (task: T) => T) {
+    /** Replace the task at a position by what change makes of it (a double tap changes it once). */
+    const update = useAction((at: number, change: (task: T) => T) => {
       const task = list.value[at]
       if (task) store.commit(() => (list.value = replaceAt(list.value, at, change(task))))
-    }
+    }).run
 
     return reactive({
       openAdd: target.openAdd,
