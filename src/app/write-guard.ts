@@ -6,9 +6,9 @@
 //   spends the opening; if the pop-up is still open once the action has finished (a required
 //   field was empty, the store refused the write), nothing was written and the next press may
 //   try again. A closed or closing pop-up ignores every press.
-// - useAction: a button outside a pop-up. While its action awaits (a confirm dialog, a hash),
-//   and within a double tap's time of a press whose action did not await, further presses are
-//   ignored; `busy` is true while it awaits.
+// - useAction: a button outside a pop-up. While its action awaits (a confirm dialog, a hash, a
+//   page opening), or within a double tap's time of a press whose action did not await, further
+//   presses are ignored; `busy` is true while it awaits.
 //
 // Pages use these; none keeps its own debounce.
 import { readonly, ref, watch, type Ref } from 'vue'
@@ -94,8 +94,8 @@ export function useAction<A extends unknown[]>(action: (...args: A) => unknown):
     timer = setTimeout(() => (recent = false), DOUBLE_TAP_MS)
     const result = action(...args)
     if (!(result instanceof Promise)) return
-    // An awaited action took the user's time (a dialog) or the device's: once it ends, the
-    // next press is a new one.
+    // An awaited action took the user's time (a dialog) or the device's (a page opening, a
+    // hash): once it ends, the next press is a new one.
     busy.value = true
     const done = () => {
       busy.value = false

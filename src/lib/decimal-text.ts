@@ -1,13 +1,70 @@
-// Numbers typed or stored as text: read the way parseFloat reads them (leading spaces skipped,
-// the longest leading decimal number taken, exponent included).
+// Numbers typed or stored as text, and every figure the app shows or stores. Typed text is read
+// the way the pages promise (leading spaces skipped, the longest leading decimal number taken,
+// exponent included); figures are plain fixed-point digits, never exponent text, never "-0.00".
+// A value that is not finite, or too large for plain digits, has no figure: callers show
+// TOO_LARGE instead and store nothing.
 
-/** The decimal number at the start of text; NaN when there is none. */
+/** What a figure that cannot be shown says, and why a save that would store one is refused. */
+export const TOO_LARGE = '数值过大，无法计算'
+
+/** Magnitudes from here up have no plain-digit figure (where JavaScript's own turn exponent). */
+const LIMIT = 1e21
+
+const LEADING = /^\s*([+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?)/
+const WHOLE = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/
+
+/**
+ * The decimal number at the start of text: leading spaces skipped, the longest leading decimal
+ * number taken, exponent included ("1e3" is 1000, "2,5" is 2, "1.2.3" is 1.2). NaN when the text
+ * starts with none ("Infinity" is no decimal number). A huge number reads as ±Infinity.
+ */
 export function parseDecimal(text: string): number {
-  return Number.parseFloat(text)
+  const m = LEADING.exec(text)
+  return m ? Number(m[1]) : NaN
+}
+
+/** The number a text denotes when the whole of it (spaces around aside) is one decimal number; NaN otherwise. */
+export function wholeDecimal(text: string): number {
+  return WHOLE.test(text) ? Number(text) : NaN
 }
 
 /** A stored amount that may be a JSON number or a text holding one; 0 when it holds none. */
 export function amountValue(x: unknown): number {
   const n = typeof x === 'number' ? x : typeof x === 'string' ? parseDecimal(x) : NaN
   return Number.isFinite(n) ? n : 0
+}
+
+/** Whether x has a plain-digit figure: finite and below the limit in size. */
+export function isShowable(x: number): boolean {
+  return Number.isFinite(x) && Math.abs(x) < LIMIT
+}
+
+// A figure that rounded to zero carries no sign.
+function unsignedZero(text: string): string {
+  return /^-[0.]+$/.test(text) ? text.slice(1) : text
+}
+
+/**
+ * x with exactly `digits` digits after the point, the double's exact value rounded to the
+ * nearest, an exact tie away from zero; null when x has no figure.
+ */
+export function fixedText(x: number, digits: number): string | null {
+  if (!isShowable(x)) return null
+  return unsignedZero(x.toFixed(digits))
+}
+
+/**
+ * x in its shortest form that reads back as the same double (65, 65.8, 0.0000001), in plain
+ * digits; null when x has no figure.
+ */
+export function plainText(x: number): string | null {
+  if (!isShowable(x)) return null
+  const shortest = String(x)
+  const e = shortest.indexOf('e')
+  // Below the limit only tiny magnitudes come out with an exponent ("1.5e-7").
+  if (e < 0) return unsignedZero(shortest)
+  const sign = x < 0 ? '-' : ''
+  const mantissa = shortest.slice(sign.length, e).replace('.', '')
+  const exponent = Number(shortest.slice(e + 1))
+  return `${sign}0.${'0'.repeat(-exponent - 1)}${mantissa}`
 }

@@ -28,13 +28,20 @@ describe('calculators', () => {
     ['revenue', { yield: '2e3abc', price: '1', cost: '0' }, '2000.00', null], // read like parseFloat
     ['revenue', { yield: 'abc', price: '1', cost: '0' }, '0.00', '请输入有效的预估产量'],
     ['yield', { area: '-2', perUnit: '150' }, '0.00', '种植面积不能为负数'],
-    ['irrigation', { area: 'Infinity', depth: '1' }, '0.00', '数值过大，无法计算'],
+    ['irrigation', { area: '9'.repeat(400), depth: '1' }, '0.00', '数值过大，无法计算'],
+    ['irrigation', { area: 'Infinity', depth: '1' }, '0.00', '请输入有效的灌溉面积'],
+    // plain digits up to the limit, the message from it on, and no signed zero
+    ['yield', { area: '1e20', perUnit: '1' }, '100000000000000000000.00', null],
+    ['yield', { area: '1e21', perUnit: '1' }, '0.00', '数值过大，无法计算'],
+    ['revenue', { yield: '1e20', price: '12.5', cost: '0' }, '0.00', '数值过大，无法计算'],
+    ['revenue', { yield: '0.3', price: '3', cost: '0.9' }, '0.00', null],
+    ['yield', { area: '1e3', perUnit: '1' }, '1000.00', null],
     ['fertilizer', { amount: '1e308', ratio: '10' }, '0.00', '数值过大，无法计算'],
   ])('%s %j → %s', (group, inputs, text, problem) => {
     expect(calculate(calc(group), inputs, 'zh-CN')).toEqual({ text, problem })
   })
 
   it('draws revenue red only below zero', () => {
-    expect([isLoss('-500.00'), isLoss('0.00'), isLoss('-0.00'), isLoss('12.00')]).toEqual([true, false, false, false])
+    expect([isLoss('-500.00'), isLoss('0.00'), isLoss('12.00')]).toEqual([true, false, false])
   })
 })

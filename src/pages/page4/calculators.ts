@@ -1,5 +1,5 @@
 // The workshop's five farm calculators: inputs as typed texts, results as display texts.
-import { parseDecimal } from '@/lib/decimal-text'
+import { TOO_LARGE, fixedText, isShowable, parseDecimal } from '@/lib/decimal-text'
 
 export interface CalcData {
   yield: { area: string; perUnit: string }
@@ -45,7 +45,7 @@ export interface Calculator {
   check?: (n: Record<string, number>) => string | null
   /** the result value, evaluated left to right in double precision */
   compute: (n: Record<string, number>) => number
-  /** the shown text of a finite result */
+  /** the shown text of a result that has a figure (see isShowable) */
   format: (x: number, locale?: string) => string
 }
 
@@ -120,9 +120,8 @@ export const CALCULATORS: readonly Calculator[] = [
 
 export const CALC_TABS: readonly string[] = CALCULATORS.map((c) => c.tab)
 
-// toFixed rounds the double's exact binary value, an exact tie away from zero.
 function twoDecimals(x: number): string {
-  return x.toFixed(2)
+  return fixedText(x, 2) ?? ''
 }
 
 /** The field's name without its unit: "种植面积 (亩)" → "种植面积". */
@@ -133,7 +132,8 @@ function fieldName(field: CalcField): string {
 /**
  * The result of a calculator for its inputs. Any empty input gives the fallback quietly; input
  * that is not a number, is negative, or makes the formula meaningless gives the fallback and a
- * reason. The result never reads "NaN" or "Infinity".
+ * reason. The result is plain digits, never "NaN", "Infinity", exponent text or "-0.00"; a result
+ * too large for plain digits gives the fallback and TOO_LARGE.
  */
 export function calculate(calc: Calculator, inputs: Readonly<Record<string, string>>, locale?: string): CalcResult {
   const quiet = { text: calc.fallback, problem: null }
@@ -143,16 +143,16 @@ export function calculate(calc: Calculator, inputs: Readonly<Record<string, stri
     const v = parseDecimal(inputs[fl.key]!)
     if (Number.isNaN(v)) return { text: calc.fallback, problem: `请输入有效的${fieldName(fl)}` }
     if (v < 0) return { text: calc.fallback, problem: `${fieldName(fl)}不能为负数` }
-    if (!Number.isFinite(v)) return { text: calc.fallback, problem: '数值过大，无法计算' }
+    if (!Number.isFinite(v)) return { text: calc.fallback, problem: TOO_LARGE }
     n[fl.key] = v
   }
   const problem = calc.check?.(n) ?? null
   if (problem) return { text: calc.fallback, problem }
   const x = calc.compute(n)
-  return Number.isFinite(x) ? { text: calc.format(x, locale), problem: null } : { text: calc.fallback, problem: '数值过大，无法计算' }
+  return isShowable(x) ? { text: calc.format(x, locale), problem: null } : { text: calc.fallback, problem: TOO_LARGE }
 }
 
-/** The revenue result is drawn in red below zero ("-0.00" and the fallback count as 0). */
+/** The revenue result is drawn in red below zero (the fallback counts as 0). */
 export function isLoss(resultText: string): boolean {
   return parseDecimal(resultText) < 0
 }

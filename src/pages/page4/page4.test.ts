@@ -19,6 +19,29 @@ beforeEach(() => {
 })
 
 describe('harvest workshop tab', () => {
+  it('calculators take the typed text as it is: "1e3" is 1000, not 13', async () => {
+    const { wrapper } = await openWorkshop()
+    const [area, perUnit] = wrapper.findAll('.calc__field input')
+    expect(area!.attributes('inputmode')).toBe('decimal')
+    await area!.setValue('1e3')
+    await perUnit!.setValue('1')
+    expect((area!.element as HTMLInputElement).value).toBe('1e3')
+    expect(wrapper.find('.calc__result-value strong').text()).toBe('1000.00')
+  })
+
+  it.each([30, 150])('a quick action tapped twice %i ms apart opens its page once', async (gap) => {
+    const { wrapper } = await openWorkshop()
+    // the page is still loading when the second tap comes
+    let opened!: () => void
+    navigation.push.mockImplementationOnce(() => new Promise<void>((r) => (opened = r)))
+    const decor = wrapper.findAll('.quick__card')[0]!
+    await decor.trigger('click')
+    await new Promise((r) => setTimeout(r, gap))
+    await decor.trigger('click')
+    opened()
+    expect(navigation.push.mock.calls).toEqual([['/pages/detail4/farm-decor']])
+  })
+
   it('deletes a record after the red confirm dialog, and the totals follow', async () => {
     const { wrapper } = await openWorkshop()
     expect(figures(wrapper)).toEqual(['2', '20.7kg'])

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installMemoryStorage, type MemoryStorage } from '@/store/memory-storage'
 import { damagedCopies, KEYS, writeJson, type HarvestRecord } from '@/store'
-import { seedRecords, showsWeight, statsDate, totalYield } from './workshop'
+import { seedRecords, showsWeight, statsDate, totalYield, weightText } from './workshop'
 import { loadHarvestRecords } from './workshop-store'
 
 const rec = (weight: number | string): HarvestRecord => ({ title: 't', date: '', type: '', content: '', image: '', weight })
@@ -11,6 +11,13 @@ describe('harvest records', () => {
     expect(totalYield(seedRecords())).toBe('20.7')
     expect(totalYield([])).toBe('0.0')
     expect(totalYield([rec('2.5'), rec(1), rec('abc'), rec('')])).toBe('3.5')
+  })
+
+  it('total in plain digits, or no figure at all when too large; a number weight shows plain too', () => {
+    expect(totalYield([rec('1e20'), rec(5e19)])).toBe('150000000000000000000.0')
+    expect(totalYield([rec('6e20'), rec(6e20)])).toBeNull()
+    expect(totalYield([rec(-0.04), rec('0')])).toBe('0.0')
+    expect([weightText(1e-7), weightText('2.5'), weightText(1e21)]).toEqual(['0.0000001', '2.5', '数值过大，无法计算'])
   })
 
   it.each([

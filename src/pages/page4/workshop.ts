@@ -1,6 +1,6 @@
 // Harvest records as the workshop lists and counts them.
 import type { HarvestRecord } from '@/store'
-import { amountValue } from '@/lib/decimal-text'
+import { TOO_LARGE, amountValue, fixedText, plainText } from '@/lib/decimal-text'
 
 export function seedRecords(): HarvestRecord[] {
   return [
@@ -27,11 +27,19 @@ export function readHarvestRecord(x: unknown): { record: HarvestRecord; repaired
   return { record, repaired }
 }
 
-/** Sum of all weights, numbers or numeric texts (a weight holding no number counts 0), 1 decimal. */
-export function totalYield(records: readonly HarvestRecord[]): string {
+/**
+ * Sum of all weights, numbers or numeric texts (a weight holding no number counts 0), 1 decimal;
+ * null when the sum is too large for a figure.
+ */
+export function totalYield(records: readonly HarvestRecord[]): string | null {
   let sum = 0
   for (const r of records) sum += amountValue(r.weight)
-  return Number.isFinite(sum) ? sum.toFixed(1) : '0.0'
+  return fixedText(sum, 1)
+}
+
+/** A record's weight as its row shows it: a text as stored, a number in plain digits. */
+export function weightText(weight: number | string): string {
+  return typeof weight === 'string' ? weight : (plainText(weight) ?? TOO_LARGE)
 }
 
 /** A weight is shown when it is a non-empty text (so "0" shows) or a non-zero number. */
