@@ -45,11 +45,17 @@ export function useManagePage<S extends Record<string, KeySpec<unknown>>>(keys: 
   })
 
   // A pop-up whose save puts what finish makes of the working copy in target, then closes and
-  // says so; nothing changes and it stays open when the store refuses.
-  function committing<T, P extends object>(target: Ref<T>, saved: string, finish: (draft: T) => T, shown: () => P) {
+  // says so; nothing changes and it stays open when finish gives a reason (a text) instead of a
+  // record, or when the store refuses.
+  function committing<T, P extends object>(target: Ref<T>, saved: string, finish: (draft: T) => T | string, shown: () => P) {
     const show = ref(false)
     function save(draft: T) {
-      if (!store.commit(() => (target.value = finish(draft)))) return
+      const next = finish(draft)
+      if (typeof next === 'string') {
+        toast(next, { icon: 'none' })
+        return
+      }
+      if (!store.commit(() => (target.value = next))) return
       show.value = false
       toast(saved)
     }
@@ -59,8 +65,8 @@ export function useManagePage<S extends Record<string, KeySpec<unknown>>>(keys: 
     })
   }
 
-  /** A record editor over target; finish turns its working copy into the stored record. */
-  function recordEditor<T extends object>(target: Ref<T>, text: RecordEditorText<T>, finish: (draft: T) => T = (d) => d) {
+  /** A record editor over target; finish turns its working copy into the stored record, or says why it cannot. */
+  function recordEditor<T extends object>(target: Ref<T>, text: RecordEditorText<T>, finish: (draft: T) => T | string = (d) => d) {
     const { saved, ...texts } = text
     return committing(target, saved, finish, () => ({ ...texts, value: target.value }))
   }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
-import { KEYS, type CareTask, type EggStats } from '@/store'
+import { KEYS, type CareTask, type EggStats, type MeatStats } from '@/store'
 import { toastHistory } from '@/app/feedback'
 import { DOUBLE_TAP_MS } from '@/app/write-guard'
 import { buttons, cards, chip, click, confirmAnswer, field, labelled, mountPage, openSheets, row, store, tab, type } from '@/app/testing'
@@ -20,23 +20,38 @@ const open = () => mountPage(PoultryManage, 'pages/detail1/poultry-manage')
 const OWN_KEYS = [KEYS.farmLivestock, KEYS.farmCareTasks, KEYS.farmEggStats, KEYS.farmMeatStats]
 
 describe('output totals', () => {
+  const eggs = (amounts: (number | string)[]) => saveEgg({ total: 0, details: amounts.map((count, i) => ({ name: `k${i}`, count })) })
+  const meat = (amounts: (number | string)[]) => saveMeat({ total: 0, details: amounts.map((weight, i) => ({ name: `k${i}`, weight })) })
+
   it.each<[string, (number | string)[], number, string]>([
     ['90, 10 and an empty entry', [90, '10', ''], 100, '100'],
     ['32 and 10.5 kg', ['32', '10.5'], 42.5, '42.5'],
     ['30 and 0', ['30', '0'], 30, '30'],
     ['tenths added in double precision', ['0.1', '0.2'], 0.1 + 0.2, '0.30000000000000004'],
-    ['text that is no number counts 0, not NaN', ['12', 'abc', '0x10', '1e2'], 112, '112'],
+    ['spaces around a number', [' 12 ', '1'], 13, '13'],
+    ['a total past exponent text', ['1e20', '1e20'], 2e20, '200000000000000000000'],
   ])('%s', (_n, amounts, total, shown) => {
-    const egg = saveEgg({ total: 0, details: amounts.map((count, i) => ({ name: `k${i}`, count })) })
-    const meat = saveMeat({ total: 0, details: amounts.map((weight, i) => ({ name: `k${i}`, weight })) })
-    expect([egg.total, meat.total]).toEqual([total, total])
-    expect(formatTotal(egg.total)).toBe(shown)
-    // entries keep what was typed
-    expect(egg.details.map((d) => d.count)).toEqual(amounts)
+    const [e, m] = [eggs(amounts), meat(amounts)] as [EggStats, MeatStats]
+    expect([e.total, m.total]).toEqual([total, total])
+    expect(formatTotal(e.total)).toBe(shown)
   })
 
-  it.each<[unknown, number]>([[undefined, 0], [null, 0], ['', 0], [' 7 ', 7], ['-2.5', -2.5], [Infinity, 0], ['Infinity', 0]])(
-    'the number of %j is %d',
+  it('entries keep what was typed, exponent text written out in plain digits', () => {
+    expect((eggs(['90', ' 7', '1e3', '']) as EggStats).details.map((d) => d.count)).toEqual(['90', ' 7', '1000', ''])
+  })
+
+  it.each<[string, (number | string)[], string]>([
+    ['a text that is no number', ['12', 'abc'], '请输入有效的k1'],
+    ['a number with more after it', ['1.2.3'], '请输入有效的k0'],
+    ['400 nines', ['9'.repeat(400)], '数值过大，无法计算'],
+    ['a total too large for a figure', ['6e20', '6e20'], '数值过大，无法计算'],
+  ])('%s is refused with a message', (_n, amounts, message) => {
+    expect(eggs(amounts)).toBe(message.startsWith('请') ? `${message}数量` : message)
+    expect(meat(amounts)).toBe(message.startsWith('请') ? `${message}重量` : message)
+  })
+
+  it.each<[unknown, number]>([[undefined, 0], [null, 0], ['', 0], [' 7 ', 7], ['-2.5', -2.5], [Infinity, 0], ['Infinity', 0], ['12abc', 0]])(
+    'the number of stored %j is %d',
     (v, n) => expect(numberOf(v)).toBe(n),
   )
 
@@ -99,6 +114,22 @@ describe('poultry page', () => {
     expect(wrapper.find('.stat-card__total strong').text()).toBe('100枚')
     expect(wrapper.findAll('.fact-row strong').slice(0, 3).map((s) => s.text())).toEqual(['90 枚', '10 枚', '枚'])
     expect(stored(KEYS.farmEggStats)).toEqual({ total: 100, details: [{ name: '鸡蛋', count: '90' }, { name: '鹅蛋', count: '10' }, { name: '鸭蛋', count: '' }] })
+  })
+
+  it.each([
+    ['9'.repeat(400), '数值过大，无法计算'],
+    ['1e21', '数值过大，无法计算'],
+    ['十二', '请输入有效的鸡蛋数量'],
+  ])('eggs "%s" are refused with "%s": the editor stays open and nothing is stored', async (typed, message) => {
+    const { wrapper } = await open()
+    await click(tab('收获'))
+    await click(buttons('记录')[0])
+    await type(field('枚', 0), typed)
+    await click(buttons('保存记录').find((b) => b.closest('[aria-label="拾蛋记录"]')))
+    expect(toasts()).toEqual([message])
+    expect(openSheets()).toEqual(['拾蛋记录'])
+    expect(store.getItem(KEYS.farmEggStats)).toBeNull()
+    expect(wrapper.find('.stat-card__total strong').text()).toBe('105枚')
   })
 
   it('a pen added without a name shows an empty badge, "0只" and "育雏期"; a removal closed unsaved changes nothing', async () => {

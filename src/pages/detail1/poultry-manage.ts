@@ -2,6 +2,7 @@
 import { KEYS } from '@/store'
 import type { CareTask, EggEntry, EggStats, LivestockPen, MeatEntry, MeatStats } from '@/store'
 import { isPlainRecord, listKey, listReader, recordReader, type KeySpec, type Normalised } from '@/components/manage/stored'
+import { TOO_LARGE, isShowable, plainText, wholeDecimal } from '@/lib/decimal-text'
 
 export function defaultPens(): LivestockPen[] {
   return [
@@ -66,13 +67,12 @@ export const CARE_TASKS = listKey<CareTask>(
 )
 
 /**
- * The number an entered count or weight denotes. Empty or missing counts 0, and so does text
- * that is no decimal number, so one bad entry cannot turn a total into NaN.
+ * The number a stored count or weight denotes. Empty or missing counts 0, and so does anything
+ * that is no decimal number, so one bad stored entry cannot turn a total into NaN.
  */
 export function numberOf(v: unknown): number {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : 0
-  if (typeof v !== 'string') return 0
-  return /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/.test(v) ? Number(v) : 0
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? wholeDecimal(v) : 0
+  return Number.isFinite(n) ? n : 0
 }
 
 /** Sum of a field over entries, in double precision. */
@@ -80,17 +80,40 @@ export function sumOf<T>(entries: readonly T[], field: keyof T): number {
   return entries.reduce((sum, e) => sum + numberOf(e[field]), 0)
 }
 
-export function saveEgg(draft: EggStats): EggStats {
-  return { ...draft, total: sumOf(draft.details, 'count') }
+/**
+ * The working copy of a statistics editor as stored: each entry's amount as entered (exponent
+ * text written out in plain digits) and the total of them. A text that is no number gives the
+ * field's message, and a total too large for a figure gives TOO_LARGE: nothing is stored then.
+ */
+function totalled<E extends { name: string }, S extends { total: number; details: E[] }>(draft: S, field: Exclude<keyof E, 'name'>, label: string): S | string {
+  let total = 0
+  const details: E[] = []
+  for (const e of draft.details) {
+    const v = e[field] as unknown
+    if (v === undefined || v === null || v === '') {
+      details.push(e)
+      continue
+    }
+    const n = typeof v === 'number' ? v : typeof v === 'string' ? wholeDecimal(v) : NaN
+    if (Number.isNaN(n)) return `请输入有效的${e.name}${label}`
+    if (!isShowable(n)) return TOO_LARGE
+    total += n
+    details.push(typeof v === 'string' && /e/i.test(v) ? { ...e, [field]: plainText(n) } : e)
+  }
+  return isShowable(total) ? { ...draft, total, details } : TOO_LARGE
 }
 
-export function saveMeat(draft: MeatStats): MeatStats {
-  return { ...draft, total: sumOf(draft.details, 'weight') }
+export function saveEgg(draft: EggStats): EggStats | string {
+  return totalled<EggEntry, EggStats>(draft, 'count', '数量')
 }
 
-/** A total in its shortest form (105, 42.5). */
+export function saveMeat(draft: MeatStats): MeatStats | string {
+  return totalled<MeatEntry, MeatStats>(draft, 'weight', '重量')
+}
+
+/** A total in its shortest plain form (105, 42.5). */
 export function formatTotal(n: number): string {
-  return String(n)
+  return plainText(n) ?? TOO_LARGE
 }
 
 /** An entered count or weight as shown: as entered, nothing for an empty entry. */

@@ -25,6 +25,9 @@ describe('crop detail rules', () => {
     ['', '0.00'],
     ['0.1', '1.25'],
     ['1.001', '12.51'], // 12.5125 as a double lies just below the tie
+    ['1e19', '125000000000000000000.00'],
+    ['1e20', null], // 1.25e21 has no plain figure
+    ['-0.0001', '0.00'],
   ])('weight %j is worth ¥ %s', (weight, value) => {
     expect(cropValue(weight)).toBe(value)
   })
@@ -79,6 +82,20 @@ describe('crop detail page', () => {
     expect(w.findAll('.stages li').map((li) => li.classes('is-reached'))).toEqual([true, true, false, false])
     expect(w.text()).toContain('2.5kg')
     expect(w.text()).toContain('¥ 31.25')
+  })
+
+  it('shows a value too large for a figure as the message, not exponent text', async () => {
+    const w = await open(encode({ ...example, weight: '1e20' }))
+    expect(w.find('.yield__money').text()).toBe('数值过大，无法计算')
+  })
+
+  it.each([30, 150])('a note saved with two taps %i ms apart is stored once', async (gap) => {
+    const w = await open(encode(example))
+    await addNote(w, '发芽了')
+    await new Promise((r) => setTimeout(r, gap))
+    ;[...document.body.querySelectorAll('button')].find((b) => b.textContent === '保存记录')!.click()
+    await flushPromises()
+    expect(JSON.parse(store.getItem(growthNotesKey('阳光玫瑰（示例）'))!)).toHaveLength(1)
   })
 
   it('saves notes newest first under the crop name, untrimmed, and refuses blank ones', async () => {
