@@ -144,10 +144,9 @@ test('the personal center logs out, then deletes the account, each time back to 
   void pageErrors
 })
 
-test('inside the Android host the avatar arrives through the message bridge and documents open in the viewer', async ({ page, pageErrors, baseURL }) => {
-  // Served from the app's own origin so the journey's store seeding also runs quietly in the frame.
-  const agreement = new URL('docs/agreement.html?v=1', baseURL).href
-  await page.route('**/docs/agreement.html*', (route) =>
+test('inside the Android host the avatar arrives through the message bridge and documents open in the viewer', async ({ page, pageErrors }) => {
+  const agreement = 'https://docs.example.test/agreement.html?v=1'
+  await page.route('https://docs.example.test/agreement.html*', (route) =>
     route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<h1>Tolvane 用户协议</h1>' }),
   )
   await installFakeHost(page, { agreementUrl: agreement, avatarBase64: PNG })

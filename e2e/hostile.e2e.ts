@@ -3,7 +3,7 @@
 import { pathToFileURL } from 'node:url'
 import { resolve } from 'node:path'
 import type { Page } from '@playwright/test'
-import { test, expect, seedStore, visiblePage } from './fixtures'
+import { test, expect, readStore, seedStore, visiblePage } from './fixtures'
 import { installFakeHost } from './host'
 
 const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='
@@ -175,6 +175,50 @@ test('every page with hostile 300-character text stored and typed, inside the ho
   await expectSound(page, VIEWER)
 
   expect(refused).toEqual([])
+  void pageErrors
+})
+
+// A policy document that tries everything a page can do to the app around it.
+const HOSTILE_DOCUMENT = `<!doctype html><meta charset="utf-8"><h1>隐私协议</h1>
+<a id="away" href="https://elsewhere.example.test/" target="_blank">更多</a>
+<script>
+  const tried = { opened: 0 }
+  for (let i = 0; i < 12; i++) {
+    try { if (window.open('https://elsewhere.example.test/' + i)) tried.opened++ } catch { /* refused */ }
+  }
+  try { parent.localStorage.setItem('framed', '1'); tried.parent = 'wrote' } catch { tried.parent = 'refused' }
+  try { top.location.href = 'https://elsewhere.example.test/'; tried.top = 'navigated' } catch { tried.top = 'refused' }
+  try { localStorage.setItem('framed', '1'); tried.storage = 'wrote' } catch { tried.storage = 'refused' }
+  document.getElementById('away').click()
+  console.log('framed document: ' + JSON.stringify(tried))
+</script>`
+
+test('the agreement viewer frame cannot act outside itself, and refuses the app\'s own origin', async ({ page, context, pageErrors, baseURL }) => {
+  const PRIVACY = 'https://docs.example.test/privacy.html'
+  await page.route(PRIVACY, (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: HOSTILE_DOCUMENT }))
+  await page.route('https://elsewhere.example.test/**', (route) => route.fulfill({ contentType: 'text/html', body: '<h1>elsewhere</h1>' }))
+  const tried = new Promise<string>((done) => page.on('console', (m) => m.text().startsWith('framed document: ') && done(m.text())))
+  const popups: string[] = []
+  context.on('page', (p) => popups.push(p.url()))
+  await installFakeHost(page, { privacyUrl: PRIVACY, agreementUrl: new URL('docs/agreement.html', baseURL).href })
+  await page.goto('./')
+  const LOGIN = 'pages/base/login/login'
+  const VIEWER = 'pages/webxieyi/webxieyi'
+
+  await visiblePage(page, LOGIN).getByRole('button', { name: '《隐私协议》' }).click()
+  await expect(page.frameLocator('iframe').getByRole('heading', { name: '隐私协议' })).toBeVisible()
+  expect(JSON.parse((await tried).slice('framed document: '.length))).toEqual({ opened: 0, parent: 'refused', top: 'refused', storage: 'refused' })
+  await page.frameLocator('iframe').getByRole('link', { name: '更多' }).click()
+  await expect(visiblePage(page, VIEWER).locator('iframe')).toHaveAttribute('src', PRIVACY)
+  expect(popups).toEqual([])
+  expect(page.url().startsWith(baseURL!)).toBe(true)
+  expect(await readStore(page, 'framed')).toBeNull()
+  await page.getByRole('button', { name: '返回' }).click()
+
+  // An address on the app's own origin is never framed.
+  await visiblePage(page, LOGIN).getByRole('button', { name: '《用户协议》' }).click()
+  await expect(visiblePage(page, VIEWER)).toBeVisible()
+  await expect(visiblePage(page, VIEWER).locator('iframe')).toHaveCount(0)
   void pageErrors
 })
 

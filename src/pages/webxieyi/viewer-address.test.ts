@@ -12,7 +12,10 @@ describe('agreement viewer address', () => {
     ['file:', { url: encodeURIComponent('file:///sdcard/a.html') }, ''],
     ['starts with http but is no address', { url: 'httpfoo' }, ''],
     ['undecodable', { url: '%E0%A4%A' }, ''],
+    ["the app's own origin", { url: encodeURIComponent('https://app.example/docs/a.html') }, ''],
+    ["the app's own origin, default port written out", { url: encodeURIComponent('https://APP.example:443/') }, ''],
+    ['the same host on another port', { url: encodeURIComponent('https://app.example:8443/a') }, 'https://app.example:8443/a'],
   ])('%s', (_name, query, shown) => {
-    expect(viewerAddress(query)).toBe(shown)
+    expect(viewerAddress(query, 'https://app.example')).toBe(shown)
   })
 })
