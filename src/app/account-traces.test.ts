@@ -5,6 +5,7 @@ import { installMemoryStorage, type MemoryStorage } from '@/store/memory-storage
 import { damagedCopies, KEYS, setItem, writeJson } from '@/store'
 import { login } from '@/pages/base/accounts'
 import { deleteAccount } from '@/pages/page5/profile'
+import { MIN_ITERATIONS } from '@/lib/credentials'
 
 let store: MemoryStorage
 const OLD = { username: 'olduser', password: 'secret1', nickname: '老用户' }
@@ -35,7 +36,7 @@ describe('an old account record', () => {
     setItem(KEYS.userRegistrationList, text)
     if (earlierCopy) setItem(earlierCopy, JSON.stringify([{ at: 1, text }, ...(earlierCopy.startsWith('damaged:') ? [null] : [])]))
 
-    expect(await login({ username: 'olduser', password: 'secret1', agreement: true }, 2)).toEqual({ ok: true })
+    expect(await login({ username: 'olduser', password: 'secret1', agreement: true }, MIN_ITERATIONS)).toEqual({ ok: true })
     // Another write of the list (the other account's nickname, say) keeps the copy as it was.
     writeJson(KEYS.userRegistrationList, JSON.parse(store.getItem(KEYS.userRegistrationList)!))
     expect(stored().filter((e) => e.includes('secret1'))).toEqual([])

@@ -1,7 +1,10 @@
 // Build settings (Vite environment variables, defaults in the committed .env).
-function positiveInt(text: string | undefined, fallback: number): number {
+import { iterationsAllowed } from '@/lib/credentials'
+
+/** The configured count when records may hold it; a count they may not would lock every new account out. */
+function iterationCount(text: string | undefined, fallback: number): number {
   const n = Number(text)
-  return Number.isSafeInteger(n) && n > 0 ? n : fallback
+  return iterationsAllowed(n) ? n : fallback
 }
 
 export const settings = {
@@ -10,5 +13,5 @@ export const settings = {
   /** site filing number in the account pages' footers */
   siteFiling: import.meta.env.VITE_SITE_FILING ?? '',
   /** PBKDF2 iterations for new credentials */
-  pbkdf2Iterations: positiveInt(import.meta.env.VITE_PBKDF2_ITERATIONS, 600000),
+  pbkdf2Iterations: iterationCount(import.meta.env.VITE_PBKDF2_ITERATIONS, 600000),
 } as const

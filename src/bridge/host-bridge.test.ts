@@ -201,6 +201,54 @@ describe('page-call handler', () => {
   })
 })
 
+describe('host messages that cannot be taken', () => {
+  function waitingWithHandler() {
+    const host = hostWith({ method: true, messages: true })
+    const b = make(host)
+    const got = select(b)
+    const replies: string[] = []
+    const send = (data: unknown) => host.handlers.tolvanePageCall!(data, (r) => replies.push(r))
+    return { b, got, replies, send }
+  }
+  const throwing = (name: string) => {
+    const message = { functionName: 'onAvatarSelected' }
+    Object.defineProperty(message, name, { get: () => { throw new Error('unreadable') }, enumerable: true })
+    return message
+  }
+
+  it.each<[string, unknown, RegExp, string]>([
+    ['a body that throws when read', throwing('body'), /^error: unreadable$/, '选择头像失败'],
+    ['a function name that throws when read', throwing('functionName'), /^error: unreadable$/, '选择头像失败'],
+    ['text that is not JSON', '{"functionName":"onAvatarSelected",', /^error: .+/, '选择头像失败'],
+    // Read inside the avatar callback, which answers the selection itself.
+    ['a body whose fields throw when read', { functionName: 'onAvatarSelected', body: throwing('base64') }, /^success$/, '解析头像数据失败'],
+  ])('%s gets its reply, and the waiting selection ends', (_n, message, reply, msg) => {
+    const { b, got, replies, send } = waitingWithHandler()
+    send(message)
+    expect(replies).toEqual([expect.stringMatching(reply)])
+    expect(got).toEqual([{ success: false, data: null, msg }])
+    expect(b.waitingForAvatar).toBe(false)
+  })
+
+  it('a failing message plainly for something else leaves the selection waiting', () => {
+    const { b, replies, send } = waitingWithHandler()
+    const message = { functionName: 'somethingElse' }
+    Object.defineProperty(message, 'body', { get: () => { throw new Error('unreadable') } })
+    send(message)
+    expect(replies).toEqual(['error: unreadable'])
+    expect(b.waitingForAvatar).toBe(true)
+  })
+
+  it('an avatar answer is logged by its length, never its content', () => {
+    const { send } = waitingWithHandler()
+    const image = '/9j/' + 'A'.repeat(200_000)
+    send(JSON.stringify({ functionName: 'onAvatarSelected', body: JSON.stringify({ base64: image }) }))
+    const lines = [console.info, console.warn, console.error].flatMap((f) => vi.mocked(f).mock.calls.flat().map(String))
+    expect(lines.filter((l) => l.includes('AAAA'))).toEqual([])
+    expect(lines).toContain(`${JSON.stringify({ base64: image }).length} 个字符的文本`)
+  })
+})
+
 describe('avatar answers', () => {
   function waiting() {
     const host = hostWith({ method: true, messages: true })

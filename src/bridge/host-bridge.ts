@@ -72,6 +72,12 @@ function parseAnswer(data: unknown): unknown {
   return present(data) ? data : {}
 }
 
+/** What the console may say about a host answer: its size, never what it holds (an image runs to megabytes). */
+function answerSize(data: unknown): string {
+  if (typeof data === 'string') return `${data.length} 个字符的文本`
+  return isObject(data) ? '一个对象' : String(data)
+}
+
 function optionalText(v: unknown): string | undefined {
   return typeof v === 'string' ? v : undefined
 }
@@ -154,11 +160,12 @@ export class AndroidHostBridge implements HostBridge {
 
   /** What the host calls through the message bridge. */
   handlePageCall(data: unknown, reply?: HostReply): void {
-    console.info('收到Android消息:', data)
+    console.info('收到Android消息:', answerSize(data))
     let answer: string
+    let functionName: unknown
     try {
       const message: unknown = typeof data === 'string' ? JSON.parse(data) : data
-      const functionName = isObject(message) ? message.functionName : undefined
+      functionName = isObject(message) ? message.functionName : undefined
       const body = isObject(message) ? message.body : undefined
       if (functionName === AVATAR_SELECTED) this.callGlobal(AVATAR_SELECTED, body)
       else if (functionName === AVATAR_SELECT_FAILED) this.callGlobal(AVATAR_SELECT_FAILED, body)
@@ -166,6 +173,11 @@ export class AndroidHostBridge implements HostBridge {
     } catch (err) {
       console.error('处理Android消息失败:', err)
       answer = `error: ${errorMessage(err)}`
+      // The host sends one answer per selection: a message that could not be taken, unless it was
+      // plainly for something else, was that answer, and the selection must not wait for ever.
+      if (functionName === undefined || functionName === AVATAR_SELECTED || functionName === AVATAR_SELECT_FAILED) {
+        this.deliver({ success: false, data: null, msg: '选择头像失败' })
+      }
     }
     if (typeof reply === 'function') {
       try {
@@ -191,21 +203,17 @@ export class AndroidHostBridge implements HostBridge {
   }
 
   onAvatarSelected(data: unknown): void {
-    console.info('收到头像数据:', data)
+    console.info('收到头像数据:', answerSize(data))
     if (!this.avatarCallback) return
-    let parsed: unknown
+    let avatar: AvatarData
     try {
-      parsed = parseAnswer(data)
+      const parsed = parseAnswer(data)
+      const fields = isObject(parsed) ? parsed : {}
+      avatar = { url: optionalText(fields.url), base64: optionalText(fields.base64), fileName: optionalText(fields.fileName) }
     } catch (err) {
-      console.error('解析头像数据失败:', err)
+      console.error('解析头像数据失败:', errorMessage(err).slice(0, 200))
       this.deliver({ success: false, data: null, msg: '解析头像数据失败' })
       return
-    }
-    const fields = isObject(parsed) ? parsed : {}
-    const avatar: AvatarData = {
-      url: optionalText(fields.url),
-      base64: optionalText(fields.base64),
-      fileName: optionalText(fields.fileName),
     }
     this.deliver({ success: !!avatar.url || !!avatar.base64, data: avatar, msg: '' })
   }

@@ -5,13 +5,13 @@ import { installMemoryStorage, type MemoryStorage } from '@/store/memory-storage
 import { getItem, KEYS, setItem } from '@/store'
 import { login, register } from '@/pages/base/accounts'
 import { changePassword, loadLocalAvatar } from '@/pages/page5/profile'
-import { deriveCredential, type Credential } from './credentials'
+import { deriveCredential, type Credential, MIN_ITERATIONS } from './credentials'
 import type { Account } from '@/store/records/account'
 
 // Short passwords: an engine quoting about ten characters around a parse error would show all of one.
 const PW = 'pw1234'
 const NEW_PW = 'pw5678'
-const IT = 2
+const IT = MIN_ITERATIONS
 
 let store: MemoryStorage
 let logged: string[]

@@ -12,6 +12,16 @@ export interface Credential {
 const SALT_BYTES = 16
 const HASH_BYTES = 32
 
+// The iteration counts a record may hold. Fewer would make the hash cheap to reverse; more keeps
+// the login waiting far too long (30,000,000 takes seconds, 2^32 - 1 minutes). A record outside
+// the range is damaged, and new credentials are never made outside it.
+export const MIN_ITERATIONS = 100_000
+export const MAX_ITERATIONS = 10_000_000
+
+export function iterationsAllowed(n: unknown): n is number {
+  return Number.isSafeInteger(n) && (n as number) >= MIN_ITERATIONS && (n as number) <= MAX_ITERATIONS
+}
+
 export function toBase64(bytes: Uint8Array): string {
   let s = ''
   for (const b of bytes) s += String.fromCharCode(b)
@@ -25,7 +35,8 @@ export function fromBase64(text: string): Uint8Array {
   return out
 }
 
-async function pbkdf2(password: string, salt: Uint8Array, iterations: number): Promise<Uint8Array> {
+/** PBKDF2-HMAC-SHA256 of the password as given, 32 bytes. */
+export async function pbkdf2(password: string, salt: Uint8Array, iterations: number): Promise<Uint8Array> {
   const key = await crypto.subtle.importKey('raw', new TextEncoder().encode(password), 'PBKDF2', false, ['deriveBits'])
   const bits = await crypto.subtle.deriveBits(
     { name: 'PBKDF2', hash: 'SHA-256', salt: salt as BufferSource, iterations },
@@ -45,7 +56,7 @@ export function constantTimeEqual(a: Uint8Array, b: Uint8Array): boolean {
 
 /** A fresh credential for a password (trimmed first, as passwords always are). */
 export async function deriveCredential(password: string, iterations: number): Promise<Credential> {
-  if (!Number.isSafeInteger(iterations) || iterations < 1) throw new Error(`bad iteration count: ${iterations}`)
+  if (!iterationsAllowed(iterations)) throw new Error(`bad iteration count: ${iterations}`)
   const salt = crypto.getRandomValues(new Uint8Array(SALT_BYTES))
   const hash = await pbkdf2(password.trim(), salt, iterations)
   return { passwordHash: toBase64(hash), passwordSalt: toBase64(salt), passwordIterations: iterations }
@@ -72,17 +83,17 @@ export interface CheckResult {
  * Check an entered password against a record. A record with hash fields is checked with its
  * own salt and count; a legacy record with `password` is compared exactly, and a match comes
  * with the record upgraded to a hash of `upgradeIterations` (none when that is null).
- * Throws when the record's hash fields are damaged.
+ * Throws when the record's hash fields are damaged (an iteration count outside the range included).
  */
 export async function checkCredential(entered: string, record: Account, upgradeIterations: number | null): Promise<CheckResult> {
   const password = entered.trim()
   if (typeof record.passwordHash === 'string' && record.passwordHash !== '') {
     const { passwordSalt, passwordIterations } = record
-    if (typeof passwordSalt !== 'string' || !Number.isSafeInteger(passwordIterations) || passwordIterations! < 1) {
+    if (typeof passwordSalt !== 'string' || !iterationsAllowed(passwordIterations)) {
       throw new Error(`damaged credential of ${record.username}`)
     }
     const expected = fromBase64(record.passwordHash)
-    const actual = await pbkdf2(password, fromBase64(passwordSalt), passwordIterations!)
+    const actual = await pbkdf2(password, fromBase64(passwordSalt), passwordIterations)
     return { ok: constantTimeEqual(actual, expected) }
   }
   if (typeof record.password === 'string') {

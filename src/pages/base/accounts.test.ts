@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installMemoryStorage, type MemoryStorage } from '@/store/memory-storage'
 import { getItem, KEYS, setItem } from '@/store'
-import { deriveCredential } from '@/lib/credentials'
+import { deriveCredential, MIN_ITERATIONS } from '@/lib/credentials'
 import type { Account } from '@/store/records/account'
 import { afterLoginTarget, checkPasswordStrength, login, register, type RegisterInput } from './accounts'
 
-const IT = 2
+const IT = MIN_ITERATIONS
 let store: MemoryStorage
 
 function accounts(): Account[] {
@@ -98,6 +98,9 @@ describe('login', () => {
     ['a wrong password', () => seedAccount('farmer_1', 'secret1'), { password: 'secret2' }, '密码错误，请重新输入'],
     ['an unreadable list', () => setItem(KEYS.userRegistrationList, 'nope'), {}, '登录验证失败，请重试'],
     ['damaged hash fields', () => setItem(KEYS.userRegistrationList, '[{"username":"farmer_1","passwordHash":"AAAA"}]'), {}, '登录验证失败，请重试'],
+    // A count that would keep the login waiting for minutes is a damaged record, refused at once.
+    ['an iteration count of 2^32 - 1', () => seedAccount('farmer_1', 'secret1', { passwordIterations: 4_294_967_295 }), {}, '登录验证失败，请重试'],
+    ['an iteration count of 99,999', () => seedAccount('farmer_1', 'secret1', { passwordIterations: 99_999 }), {}, '登录验证失败，请重试'],
   ])('%s is refused and sets no login state', async (_name, arrange, change, toast) => {
     await arrange()
     expect(await login({ ...input, ...change }, IT)).toEqual({ ok: false, toast })

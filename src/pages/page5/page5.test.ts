@@ -77,11 +77,11 @@ describe('personal center', () => {
     setItem(KEYS.userRegistrationList, JSON.stringify([{ username: 'u1', nickname: 'a', registerTime: 't' }]))
     const w = await showMe()
     await button(w, '更换头像').trigger('click')
-    bridge.answer({ success: true, data: { base64: 'data:image/png;base64,QUJD' }, msg: '' })
+    bridge.answer({ success: true, data: { base64: 'data:image/jpeg;base64,/9j/4AAQSkZJRgAB' }, msg: '' })
     await flushPromises()
     expect(toasts()).toEqual(['头像设置成功'])
-    expect(w.find('img[alt="头像"]').attributes('src')).toBe('data:image/png;base64,QUJD')
-    expect(getItem(KEYS.userAvatarBase64)).toBe('QUJD')
+    expect(w.find('img[alt="头像"]').attributes('src')).toBe('data:image/jpeg;base64,/9j/4AAQSkZJRgAB')
+    expect(getItem(KEYS.userAvatarBase64)).toBe('/9j/4AAQSkZJRgAB')
   })
 
   it('logout asks first, then leaves for the login page 1500 ms after its toast', async () => {

@@ -1,12 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installMemoryStorage, type MemoryStorage } from '@/store/memory-storage'
 import { getItem, KEYS, setItem } from '@/store'
-import { checkCredential, deriveCredential } from '@/lib/credentials'
+import { checkCredential, deriveCredential, MIN_ITERATIONS } from '@/lib/credentials'
 import type { Account } from '@/store/records/account'
 import type { BridgeResult } from '@/bridge'
 import { applyAvatarResult, changePassword, deleteAccount, loadLocalAvatar, loadNickname, logout, saveNickname, type PasswordInput } from './profile'
 
-const IT = 2
+const IT = MIN_ITERATIONS
+// The opening bytes of a JPEG, and a whole 1×1 PNG.
+const JPEG = '/9j/4AAQSkZJRgAB'
+const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='
 let store: MemoryStorage
 
 const accounts = () => JSON.parse(getItem(KEYS.userRegistrationList) as string) as Account[]
@@ -101,14 +104,29 @@ describe('avatar change', () => {
   })
 
   it.each([
-    ['bare Base64', 'QUJD', 'data:image/jpeg;base64,QUJD'],
-    ['a PNG data URL', 'data:image/png;base64,QUJD', 'data:image/png;base64,QUJD'],
-  ])('%s is shown as it came and stored bare', async (_n, base64, shown) => {
+    ['bare JPEG Base64', JPEG, JPEG, `data:image/jpeg;base64,${JPEG}`],
+    ['a PNG data URL', `data:image/png;base64,${PNG}`, PNG, `data:image/png;base64,${PNG}`],
+  ])('%s is shown as it came and stored bare', async (_n, base64, bare, shown) => {
     await seed()
     expect(applyAvatarResult(answer(base64))).toEqual({ ok: true, avatarUrl: shown })
-    expect(getItem(KEYS.userAvatarBase64)).toBe('QUJD')
-    expect(me()!.avatar).toBe('QUJD')
-    expect(loadLocalAvatar('')).toBe('data:image/jpeg;base64,QUJD')
+    expect(getItem(KEYS.userAvatarBase64)).toBe(bare)
+    expect(me()!.avatar).toBe(bare)
+    expect(loadLocalAvatar('')).toBe(`data:image/jpeg;base64,${bare}`)
+  })
+
+  it.each([
+    ['markup', '<script>alert(1)</script>'],
+    ['an HTML data URL', 'data:text/html;base64,PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg=='],
+    ['Base64 of something else', btoa('GIF89a, not a JPEG')],
+    ['2.4 million characters', JPEG + 'A'.repeat(2_400_000)],
+  ])('%s is refused, logged by its length alone, and the earlier avatar stays', async (_n, base64) => {
+    await seed()
+    setItem(KEYS.userAvatarBase64, 'T0xE')
+    const warn = vi.mocked(console.warn)
+    expect(applyAvatarResult(answer(base64))).toEqual({ ok: false, toast: '头像图片无效或过大' })
+    expect(getItem(KEYS.userAvatarBase64)).toBe('T0xE')
+    expect(me()!.avatar).toBeUndefined()
+    expect(warn.mock.calls).toEqual([[`头像图片无效或过大: ${base64.length} 个字符`]])
   })
 
   it.each([
@@ -118,7 +136,7 @@ describe('avatar change', () => {
     await seed()
     setItem(KEYS.userAvatarBase64, 'T0xE')
     store.options.refuse = (k) => k === refused
-    expect(applyAvatarResult(answer('QUJD'))).toEqual({ ok: false, toast: '保存头像失败，请重试' })
+    expect(applyAvatarResult(answer(JPEG))).toEqual({ ok: false, toast: '保存头像失败，请重试' })
     expect(getItem(KEYS.userAvatarBase64)).toBe('T0xE')
     expect(me()!.avatar).toBeUndefined()
   })
@@ -151,10 +169,10 @@ describe('password change', () => {
   it('writes fresh hash fields for the trimmed new password and keeps the user logged in', async () => {
     await seed()
     const old = me()!
-    expect(await changePassword({ ...good, newPassword: ' secret2 ', confirmPassword: ' secret2 ' }, 3)).toEqual({ ok: true })
+    expect(await changePassword({ ...good, newPassword: ' secret2 ', confirmPassword: ' secret2 ' }, IT + 1)).toEqual({ ok: true })
     const rec = me()!
     expect(rec.passwordSalt).not.toBe(old.passwordSalt)
-    expect(rec.passwordIterations).toBe(3)
+    expect(rec.passwordIterations).toBe(IT + 1)
     expect((await checkCredential('secret2', rec, null)).ok).toBe(true)
     expect((await checkCredential('secret1', rec, null)).ok).toBe(false)
     expect(getItem(KEYS.isLogin)).toBe(true)

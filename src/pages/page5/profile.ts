@@ -14,6 +14,7 @@ import {
   updateAccount,
 } from '@/lib/account-list'
 import { graphemeCount } from '@/lib/graphemes'
+import { avatarBase64 } from '@/lib/avatar-image'
 
 export type Outcome = { ok: true } | { ok: false; toast: string }
 const fail = (toast: string): Outcome => ({ ok: false, toast })
@@ -90,22 +91,24 @@ export function saveAvatarToLocal(bare: string): void {
   saveForCurrentUser(KEYS.userAvatarBase64, bare, 'avatar')
 }
 
-const DATA_URL_HEAD = /^data:image\/\w+;base64,/
-
 /** Take the host's avatar answer: validate, store the bare Base64 and give the address to show. */
 export function applyAvatarResult(result: BridgeResult): { ok: true; avatarUrl: string } | { ok: false; toast: string } {
   if (!result.success) return { ok: false, toast: result.msg || '选择头像失败' }
-  const base64 = result.data?.base64
-  if (!base64) return { ok: false, toast: '未获取到头像数据，请重新选择' }
-  const avatarUrl = base64.startsWith('data:image') ? base64 : `data:image/jpeg;base64,${base64}`
-  const bare = avatarUrl.replace(DATA_URL_HEAD, '')
+  const answer = result.data?.base64
+  if (!answer) return { ok: false, toast: '未获取到头像数据，请重新选择' }
+  const bare = avatarBase64(answer)
+  if (bare === null) {
+    // Only its length: the answer may be megabytes, and whatever it holds is not for the console.
+    console.warn(`头像图片无效或过大: ${answer.length} 个字符`)
+    return { ok: false, toast: '头像图片无效或过大' }
+  }
   try {
     saveAvatarToLocal(bare)
   } catch (err) {
     console.error('保存头像失败:', err)
     return { ok: false, toast: '保存头像失败，请重试' }
   }
-  return { ok: true, avatarUrl }
+  return { ok: true, avatarUrl: answer.startsWith('data:image') ? answer.slice(0, answer.indexOf(',') + 1) + bare : avatarAddress(bare) }
 }
 
 export interface PasswordInput {
