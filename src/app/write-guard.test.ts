@@ -80,6 +80,15 @@ describe('useAction', () => {
     expect(action).toHaveBeenLastCalledWith(3)
   })
 
+  it('with a key, tells presses on different rows apart', async () => {
+    const action = vi.fn()
+    const guarded = useAction(action, (row: string) => row)
+    guarded.run('a')
+    guarded.run('b')
+    guarded.run('a')
+    expect(action.mock.calls).toEqual([['a'], ['b']])
+  })
+
   it('releases after an action that throws', async () => {
     const guarded = useAction(() => {
       throw new Error('boom')

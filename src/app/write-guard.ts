@@ -80,18 +80,23 @@ export interface GuardedAction<A extends unknown[]> {
   run(...args: A): void
 }
 
-/** The write guard of a button outside a pop-up. */
-export function useAction<A extends unknown[]>(action: (...args: A) => unknown): GuardedAction<A> {
+/**
+ * The write guard of a button outside a pop-up. With `key`, presses are told apart by it: a
+ * press on another row's button (another key) is not the same tap, so it is taken at once
+ * unless an action still awaits.
+ */
+export function useAction<A extends unknown[]>(action: (...args: A) => unknown, key?: (...args: A) => unknown): GuardedAction<A> {
   const busy = ref(false)
-  // A press within a double tap's time of the last one taken is the same tap.
-  let recent = false
-  let timer: ReturnType<typeof setTimeout> | undefined
+  // Presses taken within a double tap's time, by key: the next press of one is the same tap.
+  const recent = new Map<unknown, ReturnType<typeof setTimeout>>()
 
   function run(...args: A): void {
-    if (busy.value || recent) return
-    recent = true
-    clearTimeout(timer)
-    timer = setTimeout(() => (recent = false), DOUBLE_TAP_MS)
+    const k = key?.(...args)
+    if (busy.value || recent.has(k)) return
+    recent.set(
+      k,
+      setTimeout(() => recent.delete(k), DOUBLE_TAP_MS),
+    )
     const result = action(...args)
     if (!(result instanceof Promise)) return
     // An awaited action took the user's time (a dialog) or the device's (a page opening, a
@@ -99,8 +104,8 @@ export function useAction<A extends unknown[]>(action: (...args: A) => unknown):
     busy.value = true
     const done = () => {
       busy.value = false
-      recent = false
-      clearTimeout(timer)
+      clearTimeout(recent.get(k))
+      recent.delete(k)
     }
     result.then(done, (err: unknown) => {
       done()

@@ -179,6 +179,17 @@ describe('planting', () => {
   })
 
   it.each([
+    ['1e3', '1000'],
+    ['2,5', '2'],
+    ['1.2.3', '1.2'],
+    [' 0.5', '0.5'],
+    ['1e-7', '0.0000001'],
+  ])('the typed weight "%s" is stored as the number it reads, "%s"', (typed, stored) => {
+    expect(plantingProblem('a', typed)).toBeNull()
+    expect(plantedCrop('a', typed, 0).weight).toBe(stored)
+  })
+
+  it.each([
     ['', '', '请输入作物名称'],
     ['', '2', '请输入作物名称'],
     ['  ', '', null],
@@ -186,6 +197,10 @@ describe('planting', () => {
     ['a', '.', '请输入有效的预计重量'],
     ['a', '0', null],
     ['a', '2.5', null],
+    ['a', '２', '请输入有效的预计重量'],
+    ['a', 'Infinity', '请输入有效的预计重量'],
+    ['a', '9'.repeat(400), '数值过大，无法计算'],
+    ['a', '1e21', '数值过大，无法计算'],
   ])('name %j weight %j → %j', (name, weight, problem) => {
     expect(plantingProblem(name, weight)).toBe(problem)
   })

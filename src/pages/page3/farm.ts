@@ -2,6 +2,7 @@
 // planting. Plain functions over plain data; the page wires them to the store and the timer.
 import type { FarmCrop, FarmingLogEntry, HarvestRecord } from '@/store'
 import { isRipe, readCrop } from '@/lib/farm-crop'
+import { TOO_LARGE, isShowable, parseDecimal, plainText } from '@/lib/decimal-text'
 
 export const RIPE_STATUS = '可收获'
 export const GROWING_STATUS = '生长中'
@@ -174,16 +175,19 @@ export function planHarvest(input: HarvestInput): HarvestPlan | null {
 }
 
 /** A crop planted by the user. */
+/** A planted crop; the weight as the number read from what was typed, in plain digits ("0" when empty). */
 export function plantedCrop(name: string, weight: string, now: number): FarmCrop {
-  return { name, weight: weight === '' ? '0' : weight, image: '', status: PLANTED_STATUS, progress: 0, time: now }
+  const kg = weight === '' ? '0' : (plainText(parseDecimal(weight)) ?? '0')
+  return { name, weight: kg, image: '', status: PLANTED_STATUS, progress: 0, time: now }
 }
 
 /** Why a planting form cannot be accepted, or null when it can. */
 export function plantingProblem(name: string, weight: string): string | null {
   if (name === '') return '请输入作物名称'
   if (weight !== '') {
-    const n = Number.parseFloat(weight)
-    if (!Number.isFinite(n) || n < 0) return '请输入有效的预计重量'
+    const n = parseDecimal(weight)
+    if (Number.isNaN(n) || n < 0) return '请输入有效的预计重量'
+    if (!isShowable(n)) return TOO_LARGE
   }
   return null
 }

@@ -3,6 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { damagedCopies, KEYS } from '@/store'
 import { toastHistory } from '@/app/feedback'
 import { mountPage, navigation, store } from '@/app/testing'
+import { DOUBLE_TAP_MS } from '@/app/write-guard'
 
 vi.mock('@/app/platform', async (original) => (await import('@/app/testing')).fakePlatform(original))
 
@@ -89,6 +90,7 @@ describe('my farm tab', () => {
     await cards()[0]!.trigger('click')
     expect(cards().map((c) => c.attributes('aria-pressed'))).toEqual(['true', 'false', 'true'])
     expect(navigation.push).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(DOUBLE_TAP_MS)
     await wrapper.findAll('button').find((b) => b.text() === '确认浇水 (1)')!.trigger('click')
     expect(storedCrops().map((c) => c.progress)).toEqual([25, 10, 35])
     expect(JSON.parse(store.getItem(KEYS.farmingLogs)!)[0]).toMatchObject({ action: '浇水', target: '番茄、番茄' })
@@ -122,6 +124,40 @@ describe('my farm tab', () => {
     expect(wrapper.findAll('.crop-card')).toHaveLength(1)
   })
 
+  it.each([30, 150])('two taps %i ms apart plant once and water once', async (gap) => {
+    const { wrapper } = await openFarm()
+    const wait = () => vi.advanceTimersByTime(gap)
+    await wrapper.find('[aria-label="新增作物"]').trigger('click')
+    const fill = (placeholder: string, text: string) => {
+      const input = document.querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)!
+      input.value = text
+      input.dispatchEvent(new Event('input'))
+    }
+    fill('请输入名称', '黄瓜')
+    fill('请输入预计重量', '1e3')
+    await flushPromises()
+    const add = [...document.querySelectorAll('button')].find((b) => b.textContent?.includes('确认添加'))!
+    add.click()
+    await wait()
+    add.click()
+    await flushPromises()
+    const crops = () => JSON.parse(store.getItem(KEYS.myFarmCrops)!) as { name: string; weight: string; progress: number }[]
+    expect(crops().filter((c) => c.name === '黄瓜')).toEqual([expect.objectContaining({ weight: '1000' })])
+
+    vi.advanceTimersByTime(DOUBLE_TAP_MS)
+    await wrapper.findAll('button').find((b) => b.text() === '浇水')!.trigger('click')
+    vi.advanceTimersByTime(DOUBLE_TAP_MS)
+    await wrapper.find('.crop-card').trigger('click')
+    const toastsBefore = toastHistory.length
+    const confirm = wrapper.findAll('button').find((b) => b.text().startsWith('确认浇水'))!
+    await confirm.trigger('click')
+    await wait()
+    // the second tap lands where "浇水" now is
+    await wrapper.findAll('.action-bar__control')[0]!.trigger('click')
+    expect(crops()[0]!.progress).toBe(15)
+    expect(toastHistory.slice(toastsBefore).map((t) => t.title)).toEqual(['浇水成功'])
+  })
+
   it.each<[string, (w: VueWrapper) => Promise<void>]>([
     ['planting', async (w) => {
       await w.find('[aria-label="新增作物"]').trigger('click')
@@ -134,6 +170,7 @@ describe('my farm tab', () => {
     ['watering', async (w) => {
       await w.findAll('button').find((b) => b.text() === '浇水')!.trigger('click')
       await w.find('.crop-card').trigger('click')
+      vi.advanceTimersByTime(DOUBLE_TAP_MS)
       await w.findAll('button').find((b) => b.text().startsWith('确认浇水'))!.trigger('click')
     }],
     ['clearing the log', async (w) => {
