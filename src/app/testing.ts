@@ -10,7 +10,7 @@
 // calls itself (vitest hoists it there):
 //   vi.mock('@/app/platform', async (original) => (await import('@/app/testing')).fakePlatform(original))
 //   vi.mock('@/app/feedback', async (original) => (await import('@/app/testing')).fakeFeedback(original))
-import { afterEach, beforeEach, vi } from 'vitest'
+import { afterEach, beforeEach, onTestFinished, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { installMemoryStorage, MemoryStorage } from '@/store/memory-storage'
@@ -18,6 +18,7 @@ import type { ConfirmOptions } from './feedback'
 import { PAGE_KEY } from './lifecycle'
 import { PageInstance, type LifecycleEvent } from './navigator'
 import { findRoute } from './routes'
+import { DOUBLE_TAP_MS } from './write-guard'
 
 type ImportOriginal = <T>() => Promise<T>
 
@@ -167,6 +168,17 @@ export const field = (placeholder: string, nth = 0) => all(`[placeholder="${plac
 // Management lists: the openable row of a title, and the numbered cards of a list editor.
 export const row = (title: string) => all('button.manage-row__texts').find((b) => b.querySelector('.manage-row__title')?.textContent === title)
 export const cards = () => all('article.list-card')
+
+/**
+ * For a test that taps one button (or one list) again as a tap of its own, not the second half
+ * of a double tap: timeouts are faked to the end of the test, and the function returned lets a
+ * double tap's time pass.
+ */
+export function separateTaps(): () => void {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  onTestFinished(() => void vi.useRealTimers())
+  return () => vi.advanceTimersByTime(DOUBLE_TAP_MS)
+}
 
 export async function click(el: Element | undefined) {
   if (!el) throw new Error('nothing to click')

@@ -1,8 +1,7 @@
-import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { KEYS, type CareTask, type EggStats, type MeatStats } from '@/store'
 import { toastHistory } from '@/app/feedback'
-import { DOUBLE_TAP_MS } from '@/app/write-guard'
-import { buttons, cards, chip, click, confirmAnswer, field, labelled, mountPage, openSheets, row, store, tab, type } from '@/app/testing'
+import { buttons, cards, chip, click, confirmAnswer, field, labelled, mountPage, openSheets, row, separateTaps, store, tab, type } from '@/app/testing'
 import { readKey } from '@/components/manage/stored'
 import { EGG_STATS, finishCareTask, formatTotal, numberOf, saveEgg, saveMeat, toggleTask } from './poultry-manage'
 
@@ -81,9 +80,7 @@ describe('care tasks', () => {
 
 describe('poultry page', () => {
   it('shows the defaults and writes nothing until the first change; a tick then writes all four keys', async () => {
-    // the second tick comes after a double tap's time, so it is a tap of its own
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    onTestFinished(() => void vi.useRealTimers())
+    const nextTap = separateTaps()
     const { wrapper } = await open()
     expect(wrapper.findAll('.pen-card__name').map((n) => n.text())).toEqual(['走地鸡', '大白鹅', '生态鸭'])
     await click(tab('养护'))
@@ -94,7 +91,7 @@ describe('poultry page', () => {
     expect(noon.querySelector('[data-tone]')!.getAttribute('data-tone')).toBe('solid')
     expect(stored(KEYS.farmCareTasks)[2]).toMatchObject({ done: true, status: '已完成' })
     for (const k of OWN_KEYS) expect(store.getItem(k)).not.toBeNull()
-    vi.advanceTimersByTime(DOUBLE_TAP_MS)
+    nextTap()
     await click(noon.querySelector('.status-pill')!)
     expect(noon.querySelector('.status-pill')!.textContent).toBe('打卡')
     expect(stored(KEYS.farmCareTasks)[2]).toMatchObject({ done: false, status: '待打卡' })

@@ -5,7 +5,7 @@ import type { Component } from 'vue'
 vi.mock('@/app/platform', async (original) => (await import('@/app/testing')).fakePlatform(original))
 
 import { toastHistory } from '@/app/feedback'
-import { mountPage, navigationLog, store, type MountedPage } from '@/app/testing'
+import { mountPage, navigationLog, separateTaps, store, type MountedPage } from '@/app/testing'
 import { ARTICLES } from '@/catalogue/articles'
 import { GUIDES } from '@/catalogue/guides'
 import { KEYS, getItem, setItem } from '@/store'
@@ -37,16 +37,28 @@ describe('favourites page', () => {
   })
 
   it('one removal drops every entry of the name and writes what is left', async () => {
+    const nextTap = separateTaps()
     setItem(KEYS.guideFavorites, JSON.stringify([GUIDES[0], GUIDES[2], GUIDES[0]]))
     await open(FavoritesPage, '/pages/detail2/favorites')
     await w.findAll('.fav-card')[0]!.find('[aria-label="取消收藏"]').trigger('click')
     expect(stored(KEYS.guideFavorites).map((g) => g.name)).toEqual(['月季花期修剪'])
     expect(w.findAll('.fav-card')).toHaveLength(1)
     expect(navigationLog).toEqual([])
+    nextTap()
     await w.find('[aria-label="取消收藏"]').trigger('click')
     expect(getItem(KEYS.guideFavorites)).toBe('[]')
     expect(w.text()).toContain('暂无收藏的指南')
     expect(toastHistory.map((t) => t.title)).toEqual(['已取消收藏', '已取消收藏'])
+  })
+
+  it.each([30, 150])('a double tap %i ms apart removes the tapped favourite, not the one moving under the thumb', async (gap) => {
+    separateTaps()
+    setItem(KEYS.guideFavorites, JSON.stringify([GUIDES[0], GUIDES[2]]))
+    await open(FavoritesPage, '/pages/detail2/favorites')
+    await w.findAll('.fav-card')[0]!.find('[aria-label="取消收藏"]').trigger('click')
+    vi.advanceTimersByTime(gap)
+    await w.findAll('.fav-card')[0]!.find('[aria-label="取消收藏"]').trigger('click')
+    expect(stored(KEYS.guideFavorites).map((g) => g.name)).toEqual([GUIDES[2]!.name])
   })
 
   it('opening a guide hands its name to the guide tab and goes back', async () => {
@@ -100,6 +112,7 @@ describe('article page', () => {
   it('both buttons show one state; toggling appends and removes by title', async () => {
     const soil = ARTICLES[0]!
     // a stored entry whose other fields differ still counts as this article
+    const nextTap = separateTaps()
     setItem(KEYS.newsFavorites, JSON.stringify([{ ...soil, tip: '旧的建议' }, ARTICLES[1]]))
     await open(NewsDetail, route, { data: data(soil) })
     expect(states()).toEqual(['top on', 'big on'])
@@ -108,10 +121,20 @@ describe('article page', () => {
     expect(states()).toEqual(['top off', 'big off'])
     expect(stored(KEYS.newsFavorites).map((a) => a.title)).toEqual(['家禽春季防疫接种指南'])
 
+    nextTap()
     await button('收藏')!.trigger('click')
     expect(states()).toEqual(['top on', 'big on'])
     expect(stored(KEYS.newsFavorites)[1]).toEqual(soil)
     expect(toastHistory.map((t) => t.title)).toEqual(['已取消', '已收藏'])
+  })
+
+  it.each([30, 150])('a double tap %i ms apart on the star favourites once', async (gap) => {
+    separateTaps()
+    await open(NewsDetail, route, { data: data(ARTICLES[0]!) })
+    await button('收藏')!.trigger('click')
+    vi.advanceTimersByTime(gap)
+    await w.findAll('button').find((b) => b.text().includes('已收藏') || b.attributes('aria-label')?.includes('已收藏'))!.trigger('click')
+    expect(stored(KEYS.newsFavorites).map((a) => a.title)).toEqual([ARTICLES[0]!.title])
   })
 
   it.each([

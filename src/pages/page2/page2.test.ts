@@ -4,7 +4,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 vi.mock('@/app/platform', async (original) => (await import('@/app/testing')).fakePlatform(original))
 
 import { toastHistory } from '@/app/feedback'
-import { mountPage, store, type MountedPage } from '@/app/testing'
+import { mountPage, separateTaps, store, type MountedPage } from '@/app/testing'
 import { GUIDES } from '@/catalogue/guides'
 import { KEYS, getItem, setItem } from '@/store'
 import GuideTab from './page2.vue'
@@ -77,6 +77,7 @@ describe('guide tab', () => {
   })
 
   it('the star appends to what is stored now and removes every entry of the name', async () => {
+    const nextTap = separateTaps()
     await open()
     // written by another page after this one was shown
     setItem(KEYS.guideFavorites, JSON.stringify([GUIDES[1], GUIDES[0]]))
@@ -84,12 +85,23 @@ describe('guide tab', () => {
     await star().trigger('click')
     expect(storedNames()).toEqual(['优质水稻育秧', '草莓大棚管理', '阳台番茄种植'])
     expect(star().attributes('aria-pressed')).toBe('true')
+    nextTap()
     await star().trigger('click')
     expect(storedNames()).toEqual(['优质水稻育秧', '草莓大棚管理'])
     expect(toastHistory).toEqual([
       { title: '已收藏', icon: 'none' },
       { title: '已取消', icon: 'none' },
     ])
+  })
+
+  it.each([30, 150])('a star tapped twice %i ms apart favourites once', async (gap) => {
+    separateTaps()
+    await open()
+    const star = () => w.findAll('.guide-card')[3]!.find('.guide-card__star')
+    await star().trigger('click')
+    vi.advanceTimersByTime(gap)
+    await star().trigger('click')
+    expect(storedNames()).toEqual([cardNames()[3]])
   })
 
   it('the pop-up button toggles the favourite and closes; the card star follows', async () => {
