@@ -59,6 +59,23 @@ describe('personal center', () => {
     expect(getItem(KEYS.userNickname)).toBe('王')
   })
 
+  it.each([30, 150])('the nickname saved with two taps %i ms apart says nothing over the closing dialog', async (gap) => {
+    setItem(KEYS.isLogin, true)
+    const w = await showMe()
+    await button(w, '修改昵称').trigger('click')
+    await flushPromises()
+    const field = document.querySelector<HTMLInputElement>('input[placeholder="请输入新的昵称"]')!
+    field.value = '王'
+    field.dispatchEvent(new Event('input'))
+    const confirmButton = [...document.querySelectorAll('button')].find((b) => b.textContent?.includes('确认修改'))!
+    confirmButton.click()
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, gap))
+    confirmButton.click()
+    await flushPromises()
+    expect(toasts()).toEqual(['昵称修改成功啦~'])
+  })
+
   it('the nickname field stops at ten characters as a reader counts them', async () => {
     setItem(KEYS.isLogin, true)
     const w = await showMe()
