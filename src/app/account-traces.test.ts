@@ -2,7 +2,7 @@
 // a clear password, nor the deletion of an account.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installMemoryStorage, type MemoryStorage } from '@/store/memory-storage'
-import { damagedCopies, KEYS, setItem, writeJson } from '@/store'
+import { damagedCopies, KEYS, recoveryKey, setItem, writeJson } from '@/store'
 import { login } from '@/pages/base/accounts'
 import { deleteAccount } from '@/pages/page5/profile'
 import { MIN_ITERATIONS } from '@/lib/credentials'
@@ -56,5 +56,16 @@ describe('an old account record', () => {
     const [copy] = damagedCopies(KEYS.userRegistrationList)
     expect(copy!.text).not.toMatch(/ret1/)
     expect(copy!.text).toContain('"nickname":"老用户"')
+  })
+
+  it('deletion drops a copy that does not parse and names the account, and keeps the others', () => {
+    // An old record's name may hold any characters.
+    const name = 'old.user(1'
+    setItem(KEYS.userRegistrationList, JSON.stringify([{ username: name, nickname: '老用户', registerTime: 't' }, OTHER]))
+    const kept = ['[{"username":"other_1",', '[{"username":"old.user(12"']
+    setItem(recoveryKey(KEYS.userRegistrationList), JSON.stringify([`[{"username":"${name}","nick`, ...kept].map((text, at) => ({ at, text }))))
+    setItem(KEYS.username, name)
+    expect(deleteAccount()).toEqual({ ok: true })
+    expect(damagedCopies(KEYS.userRegistrationList).map((c) => c.text)).toEqual(kept)
   })
 })

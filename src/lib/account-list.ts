@@ -89,7 +89,9 @@ function withoutAccount(text: string, username: string): string | null {
   try {
     parsed = JSON.parse(text)
   } catch {
-    return new RegExp(`(?<![A-Za-z0-9_])${username}(?![A-Za-z0-9_])`).test(text) ? null : text
+    // Records made before names were checked may hold any characters: matched as plain text.
+    const name = username.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+    return new RegExp(`(?<![A-Za-z0-9_])${name}(?![A-Za-z0-9_])`).test(text) ? null : text
   }
   if (!Array.isArray(parsed)) return isRecord(parsed) && parsed.username !== username ? text : null
   let changed = false
