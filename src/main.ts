@@ -4,22 +4,26 @@ import { back, navigator, push, relaunch, startPlatform, switchTab } from './app
 import { launchApp } from './app/shell'
 import { registerOfflineWorker } from './app/offline'
 import { isLoggedIn } from './lib/account-list'
-import { migrateRecoveryCopies } from './store'
+import { migrateRecoveryCopies, startStore } from './store'
 import './styles/tokens.css'
 import './styles/global.css'
 // The start page ships with the shell: every start shows it first, and fetching it only once
 // the shell runs would add a round trip before the form appears.
 import LoginPage from './pages/base/login/login.vue'
 
-launchApp({ onVisibility: (visible) => navigator.appVisibility(visible) })
-startPlatform(LoginPage)
-// A logged-in user passes straight on: the start page draws nothing for them, not the form
-// that index.html holds.
-mountApp(document.getElementById('app')!, App, { matchesPrerender: !isLoggedIn() })
-registerOfflineWorker()
-// Copies kept under their old names move once the first page is up; until then they are read
-// where they are.
-setTimeout(migrateRecoveryCopies, 0)
+// The write journal may hold writes that localStorage lost: they are put back before any page
+// reads the store. Meanwhile the start input script holds what the user does with the form.
+void startStore().then(() => {
+  launchApp({ onVisibility: (visible) => navigator.appVisibility(visible) })
+  startPlatform(LoginPage)
+  // A logged-in user passes straight on: the start page draws nothing for them, not the form
+  // that index.html holds.
+  mountApp(document.getElementById('app')!, App, { matchesPrerender: !isLoggedIn() })
+  registerOfflineWorker()
+  // Copies kept under their old names move once the first page is up; until then they are read
+  // where they are.
+  setTimeout(migrateRecoveryCopies, 0)
+})
 
 // The benchmark drives navigation directly; only its own build mode exposes it.
 if (import.meta.env.MODE === 'bench') {

@@ -1,4 +1,5 @@
-export { getItem, setItem, removeItem, storedKeys, isSet, StoreWriteError, type StoreValue } from './storage'
+export { getItem, setItem, removeItem, storedKeys, isSet, startStore, StoreWriteError, type StoreValue, type WriteOptions } from './storage'
+export type { Durability } from './journal'
 export {
   readJson,
   writeJson,

@@ -1,6 +1,6 @@
 // Reading and writing JSON records. Text that cannot be read is never silently destroyed:
 // before a write replaces it, it is copied under its recovery key.
-import { getItem, removeItem, setItem, storedKeys, StoreWriteError } from './storage'
+import { getItem, removeItem, setItem, storedKeys, StoreWriteError, type WriteOptions } from './storage'
 import { GROWTH_NOTES_PREFIX, isRecordKey, isRecoveryKey, LEGACY_RECOVERY_SUFFIX, recordKeyOf, recoveryKey } from './keys'
 import { asideText } from './aside'
 
@@ -200,7 +200,7 @@ export function markPartlyRead(key: string): void {
 }
 
 /** Write value as JSON text under key. Throws StoreWriteError when the store refuses. */
-export function writeJson(key: string, value: unknown): void {
+export function writeJson(key: string, value: unknown, options: WriteOptions = {}): void {
   if (!known.has(key)) {
     const current = rawText(key)
     if (current !== '' && (rejected.get(key) === current || !parses(current))) {
@@ -212,7 +212,7 @@ export function writeJson(key: string, value: unknown): void {
       }
     }
   }
-  setItem(key, JSON.stringify(value))
+  setItem(key, JSON.stringify(value), options)
   rejected.delete(key)
   known.add(key)
 }

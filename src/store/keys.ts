@@ -71,3 +71,9 @@ const CATALOGUE_KEYS: ReadonlySet<string> = new Set(Object.values(KEYS))
 // key never ends that way, so for those the old name is certainly a copy; under the growth notes
 // prefix it may also be the notes of a crop whose name ends in ".damaged".
 export const LEGACY_RECOVERY_SUFFIX = '.damaged'
+
+/**
+ * The write journal's sequence number (see journal.ts). The store's own bookkeeping, not a
+ * record: never exported, never restored.
+ */
+export const JOURNAL_SEQ_KEY = 'tolvane_journal_seq'

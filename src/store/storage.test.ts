@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { getItem, isSet, removeItem, setItem, StoreWriteError } from './storage'
+import { getItem, isSet, removeItem, replaceStoredTexts, setItem, StoreWriteError } from './storage'
 import { damagedCopies, readJson, writeJson } from './json'
 import { isRecoveryKey } from './keys'
 import { installMemoryStorage, type MemoryStorage } from './memory-storage'
@@ -91,5 +91,22 @@ describe('periodic saves', () => {
     writeJson('my_farm_crops', [{ name: 'y' }])
     expect(get).not.toHaveBeenCalled()
     expect(getItem('my_farm_crops')).toBe('[{"name":"y"}]')
+  })
+})
+
+describe('replacing many texts at once', () => {
+  it('writes every text as given and removes the keys given null', () => {
+    store.setItem('a', 'old')
+    store.setItem('gone', 'x')
+    replaceStoredTexts([['a', '\u0001true'], ['gone', null], ['b', '[]']])
+    expect([store.getItem('a'), store.getItem('gone'), store.getItem('b')]).toEqual(['\u0001true', null, '[]'])
+  })
+
+  it('a refused write puts every key back as it was, removals included', () => {
+    store.setItem('a', 'keep a')
+    store.setItem('gone', 'keep me')
+    store.options.refuse = (k) => k === 'c'
+    expect(() => replaceStoredTexts([['a', 'new a'], ['b', 'new b'], ['gone', null], ['c', 'new c']])).toThrow(StoreWriteError)
+    expect([store.getItem('a'), store.getItem('b'), store.getItem('gone'), store.getItem('c')]).toEqual(['keep a', null, 'keep me', null])
   })
 })

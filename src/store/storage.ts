@@ -1,4 +1,6 @@
-// The device's key-value store. Only this module touches localStorage.
+// The device's key-value store. Only this module (with the journal beside it) touches
+// localStorage.
+import { journalWrites, startJournal, type Durability } from './journal'
 
 /** A stored value: a text, or the boolean true (flags). */
 export type StoreValue = string | true
@@ -38,6 +40,19 @@ export function decode(raw: string | null): StoreValue {
   return raw.startsWith(MARK) ? raw.slice(1) : raw
 }
 
+export interface WriteOptions {
+  /** how soon the write must reach the disk; 'strict' unless said otherwise */
+  durability?: Durability
+}
+
+/**
+ * Get the store ready before anything reads it: a write journal newer than localStorage is
+ * replayed into it first. Resolves in every case.
+ */
+export function startStore(): Promise<void> {
+  return startJournal(backend())
+}
+
 /** The stored value; an absent key reads as the empty text. */
 export function getItem(key: string): StoreValue {
   const s = backend()
@@ -50,23 +65,70 @@ export function getItem(key: string): StoreValue {
 }
 
 /** Replace the value under key. Throws StoreWriteError when the store refuses (full, disabled). */
-export function setItem(key: string, value: StoreValue): void {
+export function setItem(key: string, value: StoreValue, { durability }: WriteOptions = {}): void {
   const s = backend()
   if (!s) throw new StoreWriteError(key, new Error('storage unavailable'))
+  const text = encode(value)
   try {
-    s.setItem(key, encode(value))
+    s.setItem(key, text)
   } catch (err) {
     throw new StoreWriteError(key, err)
   }
+  journalWrites(s, [[key, text]], durability)
 }
 
 /** Remove the key; an absent key is no error. */
-export function removeItem(key: string): void {
+export function removeItem(key: string, { durability }: WriteOptions = {}): void {
+  const s = backend()
+  if (!s) return
   try {
-    backend()?.removeItem(key)
+    s.removeItem(key)
   } catch {
     // removing never needs to fail loudly: there is nothing left to lose
+    return
   }
+  journalWrites(s, [[key, null]], durability)
+}
+
+/** The text under key exactly as stored (flags in their stored form); null when absent. */
+export function storedText(key: string): string | null {
+  try {
+    return backend()?.getItem(key) ?? null
+  } catch {
+    return null
+  }
+}
+
+/**
+ * Put texts exactly as given under their keys (null removes the key), all or nothing: when the
+ * store refuses one, every key already changed gets its earlier text back and the refusal is
+ * thrown as a StoreWriteError. Removals go first, so their room is free for the writes.
+ */
+export function replaceStoredTexts(changes: ReadonlyArray<readonly [string, string | null]>): void {
+  const s = backend()
+  if (!s) throw new StoreWriteError(changes[0]?.[0] ?? '', new Error('storage unavailable'))
+  const ordered = [...changes.filter(([, v]) => v === null), ...changes.filter(([, v]) => v !== null)]
+  const undo: Array<[string, string | null]> = []
+  try {
+    for (const [k, v] of ordered) {
+      const before = s.getItem(k)
+      if (v === null) s.removeItem(k)
+      else s.setItem(k, v)
+      undo.push([k, before])
+    }
+  } catch (err) {
+    // Step back through the states the store held before, each of which fitted.
+    for (const [k, before] of undo.reverse()) {
+      try {
+        if (before === null) s.removeItem(k)
+        else s.setItem(k, before)
+      } catch (restoreErr) {
+        console.error(`恢复存储失败: ${k}`, restoreErr)
+      }
+    }
+    throw new StoreWriteError(ordered[undo.length]?.[0] ?? '', err)
+  }
+  journalWrites(s, ordered)
 }
 
 /** Every key the store holds, in no particular order. */

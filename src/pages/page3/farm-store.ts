@@ -88,7 +88,8 @@ export function saveGrowthTick(crops: readonly FarmCrop[], step: number): TickOu
   const list = growthTick(crops, step)
   if (!list) return { list }
   try {
-    writeJson(KEYS.myFarmCrops, list)
+    // The next tick replaces it within seconds: no need to wait for the disk.
+    writeJson(KEYS.myFarmCrops, list, { durability: 'relaxed' })
     return { list }
   } catch (saveError) {
     return { list, saveError }

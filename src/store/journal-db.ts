@@ -1,0 +1,77 @@
+// Opening the write journal's database. Kept apart from the journal itself so that the start
+// input script, which runs before the app's own script is even fetched, can start opening it:
+// the app then finds the database open, or nearly so, when it starts.
+
+export const JOURNAL_DB = 'tolvane-journal'
+/** One record per store key: { k: key, v: stored text or null for a removed key, s: sequence number }. */
+export const ENTRIES = 'entries'
+/** The highest sequence number the journal holds, under META_SEQ. */
+export const META = 'meta'
+export const META_SEQ = 'seq'
+
+export interface JournalEntry {
+  k: string
+  v: string | null
+  s: number
+}
+
+export interface JournalHead {
+  db: IDBDatabase
+  /** the journal's sequence number when it was opened; 0 for a journal never written */
+  seq: number
+}
+
+// Where the opening in progress waits, so that the start input script's bundle and the app's
+// share one.
+const SLOT = '__tolvaneJournal'
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result)
+    req.onerror = () => reject(req.error ?? new Error('journal request failed'))
+  })
+}
+
+function open(factory: IDBFactory): Promise<JournalHead | null> {
+  return new Promise<IDBDatabase>((resolve, reject) => {
+    const req = factory.open(JOURNAL_DB, 1)
+    req.onupgradeneeded = () => {
+      const db = req.result
+      if (!db.objectStoreNames.contains(ENTRIES)) db.createObjectStore(ENTRIES, { keyPath: 'k' })
+      if (!db.objectStoreNames.contains(META)) db.createObjectStore(META)
+    }
+    req.onsuccess = () => resolve(req.result)
+    req.onerror = () => reject(req.error ?? new Error('journal open failed'))
+    req.onblocked = () => reject(new Error('journal open blocked'))
+  }).then(async (db) => {
+    const seq = await request(db.transaction(META, 'readonly').objectStore(META).get(META_SEQ))
+    return { db, seq: typeof seq === 'number' && Number.isSafeInteger(seq) && seq > 0 ? seq : 0 }
+  })
+}
+
+/**
+ * The journal's database, opened once per page; null where there is no IndexedDB. Rejects when
+ * it cannot be opened.
+ */
+export function openJournal(factory?: IDBFactory): Promise<JournalHead | null> {
+  const slots = globalThis as unknown as Record<string, Promise<JournalHead | null> | undefined>
+  let p = slots[SLOT]
+  if (!p) {
+    try {
+      const idb = factory ?? (globalThis.indexedDB as IDBFactory | undefined)
+      p = idb ? open(idb) : Promise.resolve(null)
+    } catch (err) {
+      // Some browsers throw on access to IndexedDB where storage is off.
+      p = Promise.reject(err instanceof Error ? err : new Error(String(err)))
+    }
+    // Nobody may be waiting yet (the start input script only starts it).
+    p.catch(() => {})
+    slots[SLOT] = p
+  }
+  return p
+}
+
+/** Forget the opening (tests that start the journal more than once). */
+export function forgetJournalOpening(): void {
+  delete (globalThis as unknown as Record<string, unknown>)[SLOT]
+}

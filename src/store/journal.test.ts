@@ -1,0 +1,93 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { IDBDatabase as FakeDatabase, IDBFactory } from 'fake-indexeddb'
+import { getItem, removeItem, setItem } from './storage'
+import { writeJson } from './json'
+import { installMemoryStorage, type MemoryStorage } from './memory-storage'
+import { journalSettled, startJournal, stopJournal } from './journal'
+import { JOURNAL_SEQ_KEY } from './keys'
+
+let idb: IDBFactory
+
+function copyOf(s: MemoryStorage): Map<string, string> {
+  const m = new Map<string, string>()
+  for (let i = 0; i < s.length; i++) m.set(s.key(i)!, s.getItem(s.key(i)!)!)
+  return m
+}
+
+/** A new run of the app on the given localStorage contents and the same journal. */
+async function restart(contents: Map<string, string> = new Map()): Promise<MemoryStorage> {
+  stopJournal()
+  const s = installMemoryStorage()
+  for (const [k, v] of contents) s.setItem(k, v)
+  await startJournal(s, { factory: idb })
+  return s
+}
+
+beforeEach(() => {
+  idb = new IDBFactory()
+  vi.spyOn(console, 'info').mockImplementation(() => {})
+})
+afterEach(() => stopJournal())
+
+describe('the write journal', () => {
+  it('puts back writes that localStorage lost when the process was killed', async () => {
+    const s = await restart(new Map([['my_farm_crops', '[{"name":"番茄"}]'], ['harvest_records', '[]']]))
+    const beforeHarvest = copyOf(s)
+    writeJson('my_farm_crops', [])
+    writeJson('harvest_records', [{ cropName: '番茄' }])
+    removeItem('targetGuideName')
+    setItem('has_seen_guide', true)
+    await journalSettled()
+    const afterHarvest = copyOf(s)
+
+    // Killed before localStorage reached the disk: the next start finds it as it was before.
+    const next = await restart(beforeHarvest)
+    expect(copyOf(next)).toEqual(afterHarvest)
+    expect(getItem('has_seen_guide')).toBe(true)
+  })
+
+  it('restores an emptied localStorage, including what it held before the journal first ran', async () => {
+    const s = await restart(new Map([['farm_zones', '[{"name":"A"}]'], ['username', 'tester']]))
+    setItem('userNickname', '农友')
+    removeItem('username')
+    await journalSettled()
+    const expected = copyOf(s)
+    const next = await restart()
+    expect(copyOf(next)).toEqual(expected)
+    expect(next.getItem('username')).toBeNull()
+  })
+
+  it('never puts older text over a localStorage that is ahead of it, and catches up with it', async () => {
+    await restart()
+    setItem('farm_tools', '[1]')
+    await journalSettled()
+    // localStorage kept a later write that the journal missed.
+    const ahead = await restart(new Map([['farm_tools', '[2]'], [JOURNAL_SEQ_KEY, '99']]))
+    await journalSettled()
+    expect(ahead.getItem('farm_tools')).toBe('[2]')
+    const emptied = await restart()
+    expect(emptied.getItem('farm_tools')).toBe('[2]')
+  })
+
+  it('asks for strict durability for user actions and relaxed only for periodic saves', async () => {
+    await restart()
+    const tx = vi.spyOn(FakeDatabase.prototype, 'transaction')
+    const durabilities = () => tx.mock.calls.filter((c) => c[1] === 'readwrite').map((c) => (c[2] as IDBTransactionOptions | undefined)?.durability)
+    writeJson('my_farm_crops', [{ progress: 1 }], { durability: 'relaxed' })
+    await journalSettled()
+    setItem('farm_tools', '[]')
+    await journalSettled()
+    // A tick and a user action in one task: the action's durability wins.
+    writeJson('my_farm_crops', [{ progress: 2 }], { durability: 'relaxed' })
+    writeJson('harvest_records', [])
+    await journalSettled()
+    expect(durabilities()).toEqual(['relaxed', 'strict', 'strict'])
+  })
+
+  it('leaves localStorage alone where there is no IndexedDB', async () => {
+    const s = installMemoryStorage()
+    await startJournal(s, { factory: undefined })
+    setItem('farm_tools', '[]')
+    expect(s.getItem(JOURNAL_SEQ_KEY)).toBeNull()
+  })
+})
