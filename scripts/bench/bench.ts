@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os'
 import { extname, join, normalize } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { RawChromium } from './raw-cdp'
+import { journalRows } from './journal'
 
 const ROOT = new URL('../../', import.meta.url).pathname
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
@@ -387,6 +388,8 @@ async function main() {
       await tabSwitch(browser, app.url, 4)
     }
     if (wanted('memory')) await memory(browser, app.url)
+    const serveJournal = async (d: string) => ((s) => ({ url: s.url, close: () => s.server.close() }))(await serve(d))
+    if (wanted('journal')) rows.push(...(await journalRows(browser, serveJournal, join(work, 'journal'), RUNS)))
   } finally {
     await browser.close()
     app.server.close()

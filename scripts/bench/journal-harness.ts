@@ -1,0 +1,109 @@
+// Runs in the browser for the journal's figures: the store's own write paths with the journal
+// running, next to bare localStorage writes of the same texts.
+import { KEYS, startStore } from '@/store'
+import type { FarmCrop } from '@/store'
+import { journalSettled } from '@/store/journal'
+import { growthStep, growthTick } from '@/pages/page3/farm'
+import { loadCrops, saveGrowthTick, writeAll } from '@/pages/page3/farm-store'
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!
+
+function crops(n: number, step: number): FarmCrop[] {
+  return Array.from({ length: n }, (_, i) => {
+    let progress = 0
+    for (let k = i % 110; k > 0; k--) progress += step
+    return { name: `作物${i}`, progress, status: '生长中', image: '/static/farm/tomato.jpg', weight: '2.5', plantTime: 1_700_000_000_000 + i }
+  }) as unknown as FarmCrop[]
+}
+
+// What a harvest writes on a farm that has been used for a while: four keys at once.
+function harvestWrites(round: number): Array<[string, unknown]> {
+  const records = Array.from({ length: 40 }, (_, i) => ({ id: round * 100 + i, cropName: '番茄', weight: '3', date: '2026-03-01', value: 12 }))
+  const farm = Array.from({ length: 12 }, (_, i) => ({ name: `作物${i}`, progress: (round + i) % 100, status: '生长中', image: '', weight: '2' }))
+  const logs = Array.from({ length: 30 }, (_, i) => ({ action: '收获', target: `作物${i}`, time: `${round}分钟前`, icon: 'gift-fill' }))
+  const guides = Array.from({ length: 6 }, (_, i) => ({ name: `指南${i}`, desc: '种植要点'.repeat(10) }))
+  return [[KEYS.harvestRecords, records], [KEYS.myFarmCrops, farm], [KEYS.guideFavorites, guides], [KEYS.farmingLogs, logs]]
+}
+
+// A task of its own for every write, as in the app: the journal sends what one task wrote
+// in one transaction at its end, and that cost belongs to the write.
+const endOfTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
+
+async function pair(samples: number, batch: number, app: (i: number) => void, base: (i: number) => void) {
+  const a: number[] = []
+  const b: number[] = []
+  const run = async (fn: (i: number) => void) => {
+    let total = 0
+    for (let i = 0; i < batch; i++) {
+      const t = performance.now()
+      fn(i)
+      // The journal's transaction is made in a microtask right after the write.
+      await null
+      total += performance.now() - t
+      await endOfTask()
+    }
+    // Commits are not what is timed here; waiting for them keeps the queue short.
+    await journalSettled()
+    return total / batch
+  }
+  for (let s = 0; s < samples; s++) {
+    if (s & 1) {
+      b.push(await run(base))
+      a.push(await run(app))
+    } else {
+      a.push(await run(app))
+      b.push(await run(base))
+    }
+  }
+  return { app: median(a), base: median(b) }
+}
+
+/** ms from a write until the journal has it on disk, median over `samples` writes. */
+async function commitWait(samples: number, write: (i: number) => void) {
+  const waits: number[] = []
+  for (let i = 0; i < samples; i++) {
+    const t = performance.now()
+    write(i)
+    await journalSettled()
+    waits.push(performance.now() - t)
+    await endOfTask()
+  }
+  return median(waits)
+}
+
+const api = {
+  async start() {
+    localStorage.clear()
+    await startStore()
+  },
+  /** a user action's write (a harvest's four keys) against bare setItem of the same texts */
+  async action(samples: number) {
+    const bare = (i: number) => {
+      for (const [k, v] of harvestWrites(i)) localStorage.setItem(k, JSON.stringify(v))
+    }
+    const times = await pair(samples, 20, (i) => writeAll(harvestWrites(i)), bare)
+    return { ...times, commit: await commitWait(samples, (i) => writeAll(harvestWrites(i))) }
+  },
+  /** the growth tick over n crops, relaxed, against bare JSON.stringify + setItem */
+  async tick(n: number, samples: number) {
+    const step = growthStep(10)
+    localStorage.setItem(KEYS.myFarmCrops, JSON.stringify(crops(n, step)))
+    const start = loadCrops().list
+    const first = growthTick(start, step)
+    if (!first) throw new Error('the benchmark farm has no growing crop')
+    const outputs = [first, growthTick(first, step)!]
+    const inputs = [start, first]
+    const times = await pair(
+      samples,
+      10,
+      (i) => {
+        if (saveGrowthTick(inputs[i & 1]!, step).saveError) throw new Error('the growth tick did not save')
+      },
+      (i) => localStorage.setItem(KEYS.myFarmCrops, JSON.stringify(outputs[i & 1])),
+    )
+    return { ...times, commit: await commitWait(samples, (i) => saveGrowthTick(inputs[i & 1]!, step)) }
+  },
+}
+
+;(window as unknown as { journalBench: typeof api }).journalBench = api
+document.title = 'ready'

@@ -1,0 +1,59 @@
+// The write journal's cost for npm run bench: a user action's write and the growth tick with
+// 1,000 crops, each through the store with the journal running, against the bare localStorage
+// write of the same texts. Also, for information, how long a write waits for the disk.
+import type { Browser } from '@playwright/test'
+import { join } from 'node:path'
+import { fileURLToPath, URL } from 'node:url'
+import { build } from 'vite'
+
+interface JournalRow {
+  figure: string
+  value: string
+  baseline: string
+  ratio: string
+  budget: string
+  ok: boolean
+}
+
+const ms = (n: number) => (n < 1 ? `${(n * 1000).toFixed(1)} µs` : `${n.toFixed(n < 10 ? 2 : 1)} ms`)
+
+/**
+ * Build the journal harness into `outDir`, serve it with `serve`, and measure. `runs` sets the
+ * number of samples, as for every other figure.
+ */
+export async function journalRows(browser: Browser, serve: (dir: string) => Promise<{ url: string; close(): void }>, outDir: string, runs: number): Promise<JournalRow[]> {
+  const here = fileURLToPath(new URL('.', import.meta.url))
+  await build({
+    configFile: false,
+    root: here,
+    base: './',
+    logLevel: 'warn',
+    resolve: { alias: { '@': join(here, '../../src') } },
+    build: { outDir, emptyOutDir: true, rollupOptions: { input: join(here, 'journal-harness.html') } },
+  })
+  const server = await serve(outDir)
+  const ctx = await browser.newContext({ serviceWorkers: 'block' })
+  try {
+    const page = await ctx.newPage()
+    await page.goto(`${server.url}journal-harness.html`)
+    await page.waitForFunction(() => document.title === 'ready')
+    type Times = { app: number; base: number; commit: number }
+    type Api = { start(): Promise<void>; action(s: number): Promise<Times>; tick(n: number, s: number): Promise<Times> }
+    await page.evaluate(() => (window as unknown as { journalBench: Api }).journalBench.start())
+    const action = await page.evaluate((s) => (window as unknown as { journalBench: Api }).journalBench.action(s), runs * 3)
+    const tick = await page.evaluate((s) => (window as unknown as { journalBench: Api }).journalBench.tick(1000, s), runs * 3)
+    const actionExtra = action.app - action.base
+    const tickRatio = tick.app / tick.base
+    // The journal keeps a second copy of every text: writing it costs about one more write.
+    // A user action's texts are small, so its cost is fixed per write: far below a frame.
+    return [
+      { figure: 'journaled write, user action (harvest, 4 keys, strict)', value: ms(action.app), baseline: ms(action.base), ratio: `+${ms(actionExtra)}`, budget: '≤ +1 ms', ok: actionExtra <= 1 },
+      { figure: 'journaled growth tick, 1,000 crops (relaxed)', value: ms(tick.app), baseline: ms(tick.base), ratio: `${tickRatio.toFixed(2)}×`, budget: '≤ 2× (a second copy)', ok: tickRatio <= 2 },
+      { figure: 'journal on disk after a user action (strict)', value: ms(action.commit), baseline: '', ratio: '', budget: '', ok: true },
+      { figure: 'journal on disk after a growth tick, 1,000 crops (relaxed)', value: ms(tick.commit), baseline: '', ratio: '', budget: '', ok: true },
+    ]
+  } finally {
+    await ctx.close()
+    server.close()
+  }
+}
