@@ -30,7 +30,7 @@ const photos = [
 const icons = [
   'page1/usericon', 'page3/jiaoshui', 'page3/shifei', 'page3/cut',
   'tab/p1', 'tab/p2', 'tab/p3', 'tab/p4', 'tab/p5',
-  'icon/用户协议', 'icon/隐私协议', 'icon/联系我们', 'icon/修改密码', 'icon/退出登录', 'icon/注销账号', 'icon/修改昵称',
+  'icon/用户协议', 'icon/隐私协议', 'icon/联系我们', 'icon/修改密码', 'icon/退出登录', 'icon/注销账号', 'icon/修改昵称', 'icon/数据备份',
 ].map((name) => ({ name, out: `${name}.png`, ...ICON }))
 
 const args = process.argv.slice(2)

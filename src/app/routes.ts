@@ -40,6 +40,7 @@ export const ROUTES: readonly RouteDef[] = [
   { path: 'pages/detail2/news-list', title: '田园百科', customHeader: true, load: () => import('../pages/detail2/news-list.vue') },
   { path: 'pages/detail2/news-detail', title: '百科详情', customHeader: true, load: () => import('../pages/detail2/news-detail.vue') },
   { path: 'pages/detail2/favorites', title: '我的收藏', customHeader: true, load: () => import('../pages/detail2/favorites.vue') },
+  { path: 'pages/backup/backup', title: '数据备份', customHeader: true, load: () => import('../pages/backup/backup.vue') },
 ]
 
 export interface TabItem {

@@ -42,6 +42,13 @@ export class FakeHostBridge implements HostBridge {
     this.calls.push(name)
     return undefined
   }
+  /** files handed to the host; null: the host has no such method */
+  savedFiles: Array<{ fileName: string; text: string }> | null = null
+  saveTextFile(fileName: string, text: string): 'saved' | 'unavailable' {
+    if (!this.isAndroid || !this.savedFiles) return 'unavailable'
+    this.savedFiles.push({ fileName, text })
+    return 'saved'
+  }
   selectAndCropAvatar(callback: AvatarCallback) {
     this.calls.push('selectAndCropAvatar')
     if (!this.isAndroid) callback({ success: false, data: null, msg: '非Android环境，无法选择头像' })

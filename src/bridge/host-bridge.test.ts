@@ -144,6 +144,20 @@ describe('callAndroidMethod', () => {
   })
 })
 
+describe('saving a text file through the host', () => {
+  it.each<[string, HostScope, string, 'saved' | 'failed' | 'unavailable']>([
+    ['a host that saves it', { AndroidBridge: { saveTextFile: (n: string, t: string) => n === 'a.json' && t === '{}' } }, ANDROID, 'saved'],
+    ['a host that answers nothing', { AndroidBridge: { saveTextFile: () => undefined } }, ANDROID, 'saved'],
+    ['a host that says it could not', { AndroidBridge: { saveTextFile: () => false } }, ANDROID, 'failed'],
+    ['a host whose method throws', { AndroidBridge: { saveTextFile: () => { throw new Error('disk') } } }, ANDROID, 'failed'],
+    ['a host without the method', { AndroidBridge: {} }, ANDROID, 'unavailable'],
+    ['no host object', {}, ANDROID, 'unavailable'],
+    ['outside Android, whatever is there', { AndroidBridge: { saveTextFile: () => true } }, IPHONE, 'unavailable'],
+  ])('%s: %s', (_n, scope, agent, outcome) => {
+    expect(make({ scope, selects: 0, handlers: {} }, agent).saveTextFile('a.json', '{}')).toBe(outcome)
+  })
+})
+
 describe('page-call handler', () => {
   function ready() {
     const host = hostWith({ method: true, messages: true })

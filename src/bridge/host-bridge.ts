@@ -31,6 +31,11 @@ export interface HostBridge {
   showNativeToast(text: string): unknown
   /** start the host's picker; callback is called once, at once on failure or when the host answers */
   selectAndCropAvatar(callback: AvatarCallback): void
+  /**
+   * hand a text file to the host to save: 'unavailable' when there is no host or it has no such
+   * method (the page saves the file itself), 'failed' when the host said it could not
+   */
+  saveTextFile(fileName: string, text: string): 'saved' | 'failed' | 'unavailable'
   /** call a host method; its own result, or the method's default when the host cannot answer */
   callAndroidMethod(name: string, ...args: unknown[]): unknown
 }
@@ -270,6 +275,24 @@ export class AndroidHostBridge implements HostBridge {
 
   showNativeToast(message: string): unknown {
     return this.callAndroidMethod(HOST_METHODS.showToast, message)
+  }
+
+  saveTextFile(fileName: string, text: string): 'saved' | 'failed' | 'unavailable' {
+    if (!this.isAndroid) return 'unavailable'
+    const host = this.lookup(HOST_OBJECT)
+    let method: unknown
+    try {
+      method = present(host) ? (host as Record<string, unknown>)[HOST_METHODS.saveTextFile] : undefined
+    } catch {
+      method = undefined
+    }
+    if (typeof method !== 'function') return 'unavailable'
+    try {
+      return method.call(host, fileName, text) === false ? 'failed' : 'saved'
+    } catch (err) {
+      console.error(`调用Android方法 ${HOST_METHODS.saveTextFile} 失败:`, err)
+      return 'failed'
+    }
   }
 
   selectAndCropAvatar(callback: AvatarCallback): void {

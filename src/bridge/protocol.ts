@@ -22,6 +22,7 @@ export const HOST_METHODS = {
   getAppVersion: 'getAppVersion',
   showToast: 'showToast',
   hideNavigationBar: 'hideNavigationBar',
+  saveTextFile: 'saveTextFile',
 } as const
 
 /** How long the bridge waits for the host's objects at start, and how often it looks. */
@@ -37,6 +38,8 @@ export interface HostMethodObject {
   getAppVersion?: () => unknown
   showToast?: (text: string) => unknown
   hideNavigationBar?: () => unknown
+  /** saves a text file where the user chooses (a backup); true when it was saved */
+  saveTextFile?: (fileName: string, text: string) => unknown
   [method: string]: unknown
 }
 

@@ -13,4 +13,5 @@ export {
   type RecoveryCopies,
 } from './json'
 export { KEYS, growthNotesKey, recoveryKey, isRecoveryKey, recordKeyOf, GROWTH_NOTES_PREFIX, type StoreKey } from './keys'
+export { collectBackup, parseBackup, restoreBackup, BACKUP_MAX_BYTES, type Backup, type ParsedBackup } from './backup'
 export type * from './records'

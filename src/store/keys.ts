@@ -25,6 +25,8 @@ export const KEYS = {
   farmMaintenanceTasks: 'farm_maintenance_tasks',
   familyMembers: 'family_members',
   familyAnniversaries: 'family_anniversaries',
+  // ISO time of the last backup file made on this device
+  lastBackupTime: 'last_backup_time',
 } as const
 
 export type StoreKey = (typeof KEYS)[keyof typeof KEYS]

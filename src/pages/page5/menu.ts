@@ -17,9 +17,10 @@ export const jobManage: readonly MenuEntry[] = [
   { name: '联系客服', icon: '/static/icon/联系我们.png', desc: ' ', glyph: 'chat' },
 ]
 
-/** Account actions: change password, log out, delete the account. */
+/** Account actions: change password, data backup, log out, delete the account. */
 export const accountManage: readonly MenuEntry[] = [
   { name: '修改密码', desc: '保障账户安全', icon: '/static/icon/修改密码.png', glyph: 'lock' },
+  { name: '数据备份', desc: '导出或恢复全部数据', icon: '/static/icon/数据备份.png', glyph: 'arrow-down' },
   { name: '退出登录', desc: '安全退出当前账号', icon: '/static/icon/退出登录.png', glyph: 'logout' },
   { name: '注销账号', desc: '永久删除，不可恢复', icon: '/static/icon/注销账号.png', glyph: 'trash', danger: true },
 ]
