@@ -3,12 +3,12 @@ import { KEYS } from '@/store'
 import type { Anniversary, FamilyMember } from '@/store'
 import { listKey } from '@/components/manage/stored'
 
+export { ANNIVERSARIES, emptyAnniversary } from '@/components/manage/shared-keys'
+
 export const emptyMember = (): FamilyMember => ({ name: '', role: '' })
-export const emptyAnniversary = (): Anniversary => ({ title: '', date: '' })
 
 // No seed records: an absent key is an empty list.
 export const MEMBERS = listKey<FamilyMember>(KEYS.familyMembers, { name: 'text', role: 'text' }, emptyMember, () => [])
-export const ANNIVERSARIES = listKey<Anniversary>(KEYS.familyAnniversaries, { title: 'text', date: 'text' }, emptyAnniversary, () => [])
 
 /** Both fields filled; blanks count as filled. */
 export function isComplete(record: FamilyMember | Anniversary): boolean {

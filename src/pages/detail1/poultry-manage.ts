@@ -4,6 +4,8 @@ import type { CareTask, EggEntry, EggStats, LivestockPen, MeatEntry, MeatStats }
 import { isPlainRecord, listKey, listReader, recordReader, type KeySpec, type Normalised } from '@/components/manage/stored'
 import { TOO_LARGE, isShowable, plainText, wholeDecimal } from '@/lib/decimal-text'
 
+export { CARE_TASKS, defaultCareTasks } from '@/components/manage/shared-keys'
+
 export function defaultPens(): LivestockPen[] {
   return [
     { name: '走地鸡', count: 30, stage: '产蛋期', img: '/static/farm/chicken.jpg', type: 'warning' },
@@ -14,15 +16,6 @@ export function defaultPens(): LivestockPen[] {
 
 export function newPen(): LivestockPen {
   return { name: '', count: 0, stage: '育雏期', img: '', type: 'info' }
-}
-
-export function defaultCareTasks(): CareTask[] {
-  return [
-    { title: '晨间喂食', time: '07:00', icon: 'shopping-cart', done: true, status: '已完成' },
-    { title: '清理舍内卫生', time: '09:00', icon: 'trash', done: true, status: '已完成' },
-    { title: '午间添水', time: '12:00', icon: 'plus', done: false, status: '待打卡' },
-    { title: '晚间巡查', time: '20:00', icon: 'eye', done: false, status: '待打卡' },
-  ]
 }
 
 export function newCareTask(): CareTask {
@@ -51,19 +44,12 @@ export function defaultMeatStats(): MeatStats {
 }
 
 const blankPen = (): LivestockPen => ({ name: '', count: '', stage: '', img: '', type: 'info' })
-const blankCare = (): CareTask => ({ title: '', time: '', icon: '', done: false, status: '待打卡' })
 
 export const PENS = listKey<LivestockPen>(
   KEYS.farmLivestock,
   { name: 'text', count: 'numText', stage: 'text', img: 'text', type: 'text' },
   blankPen,
   defaultPens,
-)
-export const CARE_TASKS = listKey<CareTask>(
-  KEYS.farmCareTasks,
-  { title: 'text', time: 'text', icon: 'text', done: 'bool', status: 'text' },
-  blankCare,
-  defaultCareTasks,
 )
 
 /**

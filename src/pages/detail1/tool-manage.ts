@@ -1,7 +1,9 @@
 // Rules of the farm tool page: defaults, new entries, the status tag and the usage guides.
 import { KEYS } from '@/store'
-import type { FarmTool, MaintenanceTask } from '@/store'
+import type { FarmTool } from '@/store'
 import { listKey } from '@/components/manage/stored'
+
+export { MAINTENANCE, defaultMaintenance, newMaintenance } from '@/components/manage/shared-keys'
 
 export function defaultTools(): FarmTool[] {
   return [
@@ -16,28 +18,11 @@ export function newTool(): FarmTool {
   return { name: '', status: '正常', pos: '', date: '' }
 }
 
-export function defaultMaintenance(): MaintenanceTask[] {
-  return [
-    { tool: '微耕机', action: '更换机油', desc: '累计工作满50小时，需更换机油及滤芯。', deadline: '2026-03-12', urgent: true },
-    { tool: '修枝剪', action: '刀片打磨', desc: '刀口变钝，影响修剪效率。', deadline: '2026-03-15', urgent: false },
-  ]
-}
-
-export function newMaintenance(): MaintenanceTask {
-  return { tool: '', action: '', desc: '', deadline: '', urgent: false }
-}
-
 export const TOOLS = listKey<FarmTool>(
   KEYS.farmTools,
   { name: 'text', status: 'text', pos: 'text', date: 'text' },
   () => ({ name: '', status: '', pos: '', date: '' }),
   defaultTools,
-)
-export const MAINTENANCE = listKey<MaintenanceTask>(
-  KEYS.farmMaintenanceTasks,
-  { tool: 'text', action: 'text', desc: 'text', deadline: 'text', urgent: 'bool' },
-  newMaintenance,
-  defaultMaintenance,
 )
 
 /** Tag kind of a tool status. */
