@@ -1,0 +1,68 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { KEYS, setItem } from '@/store'
+import { mountPage, navigation, store } from '@/app/testing'
+
+vi.mock('@/app/platform', async (original) => (await import('@/app/testing')).fakePlatform(original))
+
+import Page1 from './page1.vue'
+
+const rows = (w: VueWrapper) => w.findAll('.today__row').map((r) => [r.find('.today__name').text(), r.find('.today__due').text()])
+const snapshot = () => Object.fromEntries(Array.from({ length: store.length }, (_, i) => store.key(i)!).map((k) => [k, store.getItem(k)]))
+const put = (key: string, value: unknown) => setItem(key, typeof value === 'string' ? value : JSON.stringify(value))
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] })
+  vi.setSystemTime(new Date(2026, 2, 12, 9))
+  vi.spyOn(console, 'warn').mockImplementation(() => {})
+  setItem(KEYS.isLogin, true)
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('today card on home', () => {
+  it('with nothing stored shows the management pages\u2019 defaults that are due, and writes nothing', async () => {
+    const before = snapshot()
+    const { wrapper } = await mountPage(Page1, 'pages/page1/page1')
+    expect(rows(wrapper)).toEqual([
+      ['微耕机 - 更换机油', '今天截止'],
+      ['午间添水', '待打卡'],
+      ['晚间巡查', '待打卡'],
+    ])
+    expect(snapshot()).toEqual(before)
+  })
+
+  it('reads the records again on every show, skips unreadable ones, and opens each row\u2019s page', async () => {
+    put(KEYS.farmMaintenanceTasks, '{not json')
+    put(KEYS.farmCareTasks, [])
+    put(KEYS.familyAnniversaries, [{ title: '结婚纪念日', date: '2010-03-14' }, { title: '乱写', date: '三月' }, 7])
+    const before = snapshot()
+    const { wrapper, show } = await mountPage(Page1, 'pages/page1/page1')
+    // unreadable maintenance text leaves the tool page on its defaults, and so home too
+    expect(rows(wrapper)).toEqual([
+      ['微耕机 - 更换机油', '今天截止'],
+      ['结婚纪念日', '2 天后'],
+    ])
+    expect(snapshot()).toEqual(before)
+
+    put(KEYS.farmMaintenanceTasks, [])
+    put(KEYS.myFarmCrops, [{ name: '番茄', image: '', status: '可收获', progress: 100 }])
+    await show()
+    expect(rows(wrapper)).toEqual([
+      ['番茄', '可收获'],
+      ['结婚纪念日', '2 天后'],
+    ])
+    await wrapper.findAll('.today__row')[0]!.trigger('click')
+    await wrapper.findAll('.today__row')[1]!.trigger('click')
+    expect(navigation.switchTab).toHaveBeenCalledWith('/pages/page3/page3')
+    expect(navigation.push).toHaveBeenCalledWith('/pages/detail1/family-manage')
+  })
+
+  it('says so when nothing is due', async () => {
+    put(KEYS.farmMaintenanceTasks, [])
+    put(KEYS.farmCareTasks, [{ title: '晨间喂食', time: '07:00', icon: 'bell', done: true, status: '已完成' }])
+    const { wrapper } = await mountPage(Page1, 'pages/page1/page1')
+    expect(wrapper.find('.today').text()).toBe('今日待办今日无待办，享受田园时光')
+  })
+})
