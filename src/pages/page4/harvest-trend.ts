@@ -1,0 +1,73 @@
+// The harvest trend: the last twelve months' harvest weight, month by month.
+import type { HarvestRecord } from '@/store'
+import { amountValue } from '@/lib/decimal-text'
+import { readCalendarDate } from '@/lib/calendar-date'
+
+export const TREND_MONTHS = 12
+
+export interface MonthBar {
+  year: number
+  /** 1 to 12 */
+  month: number
+  /** records dated in the month */
+  count: number
+  /** their weights summed, read as the total yield reads them */
+  kg: number
+}
+
+export interface HarvestTrend {
+  /** oldest first, the current month last */
+  bars: MonthBar[]
+  /** records whose date does not read */
+  undated: number
+  /** records dated inside the window */
+  inWindow: number
+  /** index of the highest bar; -1 while no month weighs more than 0 */
+  peak: number
+}
+
+/** The twelve months ending with the local month of now, and what each harvested. */
+export function harvestTrend(records: readonly HarvestRecord[], now: Date): HarvestTrend {
+  const bars: MonthBar[] = []
+  // months counted from year 0, so the window is one range of integers
+  const last = now.getFullYear() * 12 + now.getMonth()
+  const first = last - TREND_MONTHS + 1
+  for (let m = first; m <= last; m++) bars.push({ year: Math.floor(m / 12), month: (m % 12) + 1, count: 0, kg: 0 })
+  let undated = 0
+  let inWindow = 0
+  for (const r of records) {
+    const d = readCalendarDate(r.date)
+    if (!d) {
+      undated++
+      continue
+    }
+    const bar = bars[d.year * 12 + d.month - 1 - first]
+    if (!bar) continue
+    bar.count++
+    bar.kg += amountValue(r.weight)
+    inWindow++
+  }
+  let peak = -1
+  bars.forEach((b, i) => {
+    // of equal months, the latest carries the figure
+    if (b.kg > 0 && (peak < 0 || b.kg >= bars[peak]!.kg)) peak = i
+  })
+  return { bars, undated, inWindow, peak }
+}
+
+/** A weight in kg as the workshop shows its totals: 1 decimal. */
+export function kgText(kg: number): string {
+  return Number.isFinite(kg) ? kg.toFixed(1) : '0.0'
+}
+
+/** The line under the chart for a tapped month, also each bar's name for screen readers. */
+export function monthDetail(bar: MonthBar): string {
+  return `${bar.year}年${bar.month}月：${bar.count} 条，${kgText(bar.kg)}kg`
+}
+
+/** Bar height in per cent of the highest month; a month with records but no weight keeps a sliver. */
+export function barHeight(bar: MonthBar, trend: HarvestTrend): number {
+  const top = trend.peak >= 0 ? trend.bars[trend.peak]!.kg : 0
+  const share = top > 0 && bar.kg > 0 ? (bar.kg / top) * 100 : 0
+  return bar.count > 0 ? Math.max(share, 3) : 0
+}
