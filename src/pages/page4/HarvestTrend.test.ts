@@ -24,9 +24,9 @@ afterEach(() => {
 describe('harvest trend on the workshop', () => {
   it('draws the seed records, names every bar, and tapping a bar tells its month', async () => {
     const { wrapper } = await mountPage(Page4, 'pages/page4/page4')
-    expect(bars(wrapper).map((b) => b.find('.trend__month').text())).toEqual(['4月', '5月', '6月', '7月', '8月', '9月', '10月', '11月', '12月', '1月', '2月', '3月'])
+    expect(bars(wrapper).map((b) => b.text())).toEqual(['4月', '5月', '6月', '7月', '8月', '9月', '10月', '11月', '12月', '1月', '2月', '3月'])
     expect(bars(wrapper)[11]!.attributes('aria-label')).toBe('2026年3月：1 条，12.5kg')
-    expect(wrapper.findAll('.trend__value').map((v) => v.text()).filter(Boolean)).toEqual(['12.5kg'])
+    expect(wrapper.findAll('.trend__peak').map((v) => v.text())).toEqual(['12.5kg'])
     expect(detail(wrapper)).toBe('')
     await bars(wrapper)[10]!.trigger('click')
     expect(detail(wrapper)).toBe('2026年2月：1 条，8.2kg')
