@@ -1,0 +1,92 @@
+// What is due today on home, and the harvest trend on the workshop, against records made for
+// each rule.
+import type { Page } from '@playwright/test'
+import { test, expect, seedStore, readStore, LOGGED_IN, visiblePage, type SeedValue } from './fixtures'
+
+const HOME = 'pages/page1/page1'
+const FARM = 'pages/page3/page3'
+const WORKSHOP = 'pages/page4/page4'
+const POULTRY = 'pages/detail1/poultry-manage'
+
+test.use({ timezoneId: 'Asia/Shanghai' })
+
+async function start(page: Page, extra: Record<string, SeedValue>) {
+  await page.clock.install({ time: new Date('2026-03-20T10:00:00+08:00') })
+  await seedStore(page, { ...LOGGED_IN, ...extra })
+  await page.goto('./')
+  await expect(visiblePage(page, HOME)).toBeVisible()
+  return visiblePage(page, HOME)
+}
+
+async function showTab(page: Page, from: string, label: string, to: string) {
+  await visiblePage(page, from).getByRole('navigation', { name: '主导航' }).getByRole('button', { name: label, exact: true }).click()
+  await expect(visiblePage(page, to)).toBeVisible()
+  return visiblePage(page, to)
+}
+
+const RECORDS: Record<string, SeedValue> = {
+  farm_maintenance_tasks: [
+    { tool: '微耕机', action: '更换机油', desc: '', deadline: '2026-03-20', urgent: true },
+    { tool: '割草机', action: '刀片打磨', desc: '', deadline: '2026-03-17', urgent: false },
+    { tool: '喷灌', action: '防冻', desc: '', deadline: '2026-03-21', urgent: false },
+    { tool: '旧犁', action: '上油', desc: '', deadline: '下周', urgent: false },
+  ],
+  farm_care_tasks: [
+    { title: '晚间巡查', time: '20:00', icon: 'eye', done: false, status: '待打卡' },
+    { title: '晨间喂食', time: '07:00', icon: 'bell', done: true, status: '已完成' },
+  ],
+  family_anniversaries: [
+    { title: '结婚纪念日', date: '2012-03-27' },
+    { title: '远的', date: '2012-03-28' },
+    { title: '乱写', date: '3月20日' },
+  ],
+  my_farm_crops: [{ name: '番茄', weight: '3', image: '', status: '可收获', progress: 100, time: 1 }],
+}
+
+test('home lists what is due today, writes nothing, and reads again after a task is ticked off', async ({ page, pageErrors }) => {
+  const home = await start(page, RECORDS)
+  const card = home.getByRole('region', { name: '今日待办' })
+  await expect(card.getByRole('button')).toHaveText([
+    /割草机 - 刀片打磨.*已逾期 3 天/,
+    /微耕机 - 更换机油.*今天截止/,
+    /番茄.*可收获/,
+    /晚间巡查.*20:00.*待打卡/,
+    /结婚纪念日.*7 天后/,
+  ])
+  await expect(card).not.toContainText('NaN')
+  for (const [key, value] of Object.entries(RECORDS)) expect(await readStore(page, key)).toBe(JSON.stringify(value))
+
+  await card.getByRole('button', { name: /晚间巡查/ }).click()
+  const poultry = visiblePage(page, POULTRY)
+  await expect(poultry).toBeVisible()
+  await poultry.getByRole('tab', { name: '养护' }).click()
+  await poultry.getByRole('button', { name: '打卡' }).click()
+  await poultry.getByRole('button', { name: '返回' }).first().click()
+  await expect(card.getByRole('button')).toHaveCount(4)
+  await expect(card).not.toContainText('晚间巡查')
+  void pageErrors
+})
+
+test('the workshop trend answers taps and keys, and takes in a new harvest on the next show', async ({ page, pageErrors }) => {
+  await start(page, { my_farm_crops: RECORDS.my_farm_crops! })
+  let workshop = await showTab(page, HOME, '工坊', WORKSHOP)
+  const trend = workshop.getByRole('region', { name: '收成趋势' })
+  const bars = trend.getByRole('toolbar', { name: '收成趋势' }).getByRole('button')
+  await expect(bars).toHaveCount(12)
+  await expect(bars.last()).toHaveAccessibleName('2026年3月：1 条，12.5kg')
+  await expect(trend).toContainText('12.5kg')
+
+  await bars.nth(10).click()
+  await expect(trend).toContainText('2026年2月：1 条，8.2kg')
+  await page.keyboard.press('ArrowRight')
+  await expect(bars.last()).toBeFocused()
+  await expect(trend).toContainText('2026年3月：1 条，12.5kg')
+
+  const farm = await showTab(page, WORKSHOP, '农场', FARM)
+  await farm.getByRole('button', { name: '收获', exact: true }).click()
+  await expect(page.getByText('成功自动收获 1 种作物')).toBeVisible()
+  workshop = await showTab(page, FARM, '工坊', WORKSHOP)
+  await expect(bars.last()).toHaveAccessibleName('2026年3月：2 条，15.5kg')
+  await expect(trend).toContainText('2026年3月：2 条，15.5kg')
+  void pageErrors
+})
