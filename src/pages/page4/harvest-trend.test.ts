@@ -39,6 +39,12 @@ describe('harvest trend', () => {
     expect(monthDetail(t.bars.at(-1)!)).toBe('2026年3月：4 条，2.8kg')
   })
 
+  it('says a sum too large for a figure is too large, never an exponent', () => {
+    const t = harvestTrend([rec('2026-03-02', 1e300), rec('2026-03-03', 1e300), rec('2026-02-03', 1)], at(2026, 3))
+    expect(monthDetail(t.bars.at(-1)!)).toBe('2026年3月：2 条，数值过大，无法计算')
+    expect(barHeight(t.bars[10]!, t)).toBe(3)
+  })
+
   it('has no peak while nothing weighs anything, and the latest of equal months carries it', () => {
     expect(harvestTrend([rec('2026-03-02', '0')], at(2026, 3)).peak).toBe(-1)
     expect(harvestTrend([rec('2026-01-02', 4), rec('2026-02-02', 4)], at(2026, 3)).peak).toBe(10)

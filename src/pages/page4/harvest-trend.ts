@@ -1,6 +1,6 @@
 // The harvest trend: the last twelve months' harvest weight, month by month.
 import type { HarvestRecord } from '@/store'
-import { amountValue } from '@/lib/decimal-text'
+import { TOO_LARGE, amountValue, fixedText } from '@/lib/decimal-text'
 import { readCalendarDate } from '@/lib/calendar-date'
 
 export const TREND_MONTHS = 12
@@ -55,19 +55,20 @@ export function harvestTrend(records: readonly HarvestRecord[], now: Date): Harv
   return { bars, undated, inWindow, peak }
 }
 
-/** A weight in kg as the workshop shows its totals: 1 decimal. */
-export function kgText(kg: number): string {
-  return Number.isFinite(kg) ? kg.toFixed(1) : '0.0'
+/** A month's weight as the workshop shows its total: 1 decimal and "kg", or the too-large text. */
+export function kgFigure(kg: number): string {
+  const text = fixedText(kg, 1)
+  return text === null ? TOO_LARGE : `${text}kg`
 }
 
 /** The line under the chart for a tapped month, also each bar's name for screen readers. */
 export function monthDetail(bar: MonthBar): string {
-  return `${bar.year}年${bar.month}月：${bar.count} 条，${kgText(bar.kg)}kg`
+  return `${bar.year}年${bar.month}月：${bar.count} 条，${kgFigure(bar.kg)}`
 }
 
 /** Bar height in per cent of the highest month; a month with records but no weight keeps a sliver. */
 export function barHeight(bar: MonthBar, trend: HarvestTrend): number {
   const top = trend.peak >= 0 ? trend.bars[trend.peak]!.kg : 0
-  const share = top > 0 && bar.kg > 0 ? (bar.kg / top) * 100 : 0
+  const share = Number.isFinite(top) && top > 0 && bar.kg > 0 ? (bar.kg / top) * 100 : 0
   return bar.count > 0 ? Math.max(share, 3) : 0
 }
