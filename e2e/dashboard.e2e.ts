@@ -69,7 +69,7 @@ test('home lists what is due today, writes nothing, and reads again after a task
 
 test('the workshop trend answers taps and keys, and takes in a new harvest on the next show', async ({ page, pageErrors }) => {
   await start(page, { my_farm_crops: RECORDS.my_farm_crops! })
-  let workshop = await showTab(page, HOME, '工坊', WORKSHOP)
+  const workshop = await showTab(page, HOME, '工坊', WORKSHOP)
   const trend = workshop.getByRole('region', { name: '收成趋势' })
   const bars = trend.getByRole('toolbar', { name: '收成趋势' }).getByRole('button')
   await expect(bars).toHaveCount(12)
@@ -85,7 +85,7 @@ test('the workshop trend answers taps and keys, and takes in a new harvest on th
   const farm = await showTab(page, WORKSHOP, '农场', FARM)
   await farm.getByRole('button', { name: '收获', exact: true }).click()
   await expect(page.getByText('成功自动收获 1 种作物')).toBeVisible()
-  workshop = await showTab(page, FARM, '工坊', WORKSHOP)
+  await showTab(page, FARM, '工坊', WORKSHOP)
   await expect(bars.last()).toHaveAccessibleName('2026年3月：2 条，15.5kg')
   await expect(trend).toContainText('2026年3月：2 条，15.5kg')
   void pageErrors
