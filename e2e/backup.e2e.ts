@@ -123,3 +123,43 @@ test('a store that fills up during a restore is left exactly as it was', async (
   await expect(backup).toBeVisible()
   void pageErrors
 })
+
+test('an unreadable account list: the login page says so, and a new list lets the user register while nothing is lost', async ({ page, pageErrors }) => {
+  const broken = '[{"username":"old_farmer","nickname":"老王","registerTime":"2026-01-05T08:00:00.000Z"},]'
+  const farm = [{ name: '番茄', weight: '3', image: '', status: '生长中', progress: 40, time: 1 }]
+  await seedStore(page, { user_registration_list: broken, has_seen_guide: true, my_farm_crops: farm })
+  await page.goto('./')
+  const login = visiblePage(page, LOGIN)
+  await expect(login.getByText('账号数据无法读取')).toBeVisible()
+
+  await login.getByRole('button', { name: '从备份文件恢复' }).click()
+  await expect(visiblePage(page, BACKUP).getByRole('heading', { name: '数据备份' })).toBeVisible()
+  await visiblePage(page, BACKUP).getByRole('button', { name: '返回' }).click()
+
+  await login.getByRole('button', { name: '重新建立账号' }).click()
+  const dialog = page.getByRole('dialog')
+  await expect(dialog).toContainText('恢复副本')
+  await expect(dialog).toContainText('农场和其他所有记录都不变')
+  await dialog.getByRole('button', { name: '重新建立' }).click()
+
+  const reg = visiblePage(page, 'pages/base/register/register')
+  await reg.getByPlaceholder('请设置登录用户名').fill('new_farmer')
+  await reg.getByPlaceholder('请输入密码（至少6位）').fill('secret1')
+  await reg.getByPlaceholder('请设置显示昵称（2-10个字）').fill('新农友')
+  await reg.getByRole('checkbox').click()
+  await reg.getByRole('button', { name: '立即注册 ➜' }).click()
+  await expect(page.getByText('注册成功！')).toBeVisible()
+  await expect(login.getByText('账号数据无法读取')).toBeHidden()
+
+  await login.getByPlaceholder('请输入用户名').fill('new_farmer')
+  await login.getByPlaceholder('请输入密码').fill('secret1')
+  await login.getByRole('checkbox').click()
+  await login.getByRole('button', { name: '立即登录' }).click()
+  await expect(visiblePage(page, HOME)).toBeVisible()
+
+  const store = await storeContents(page)
+  expect(JSON.parse(store['damaged:user_registration_list']!)).toEqual([{ at: expect.any(Number), text: broken }])
+  expect(JSON.parse(store.my_farm_crops!)).toEqual(farm)
+  expect(JSON.parse(store.user_registration_list!)).toEqual([expect.objectContaining({ username: 'new_farmer' })])
+  void pageErrors
+})

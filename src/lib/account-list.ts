@@ -1,5 +1,5 @@
 // Reading and writing the device's account list (user_registration_list).
-import { getItem, isSet, KEYS, markPartlyRead, readJson, rewriteDamagedCopies, writeJson } from '@/store'
+import { getItem, isSet, KEYS, markPartlyRead, readJson, rewriteDamagedCopies, setAside, writeJson } from '@/store'
 import type { Account } from '@/store/records/account'
 
 /** The stored list is there but cannot be read; callers refuse to act and change nothing. */
@@ -64,6 +64,25 @@ export function loadAccounts(): Account[] | null {
   }
   if (damaged) markPartlyRead(KEYS.userRegistrationList)
   return list
+}
+
+/** Whether a list is stored that cannot be read at all (so nobody can log in or register). */
+export function accountListUnreadable(): boolean {
+  try {
+    loadAccounts()
+    return false
+  } catch (err) {
+    if (err instanceof AccountListUnreadable) return true
+    throw err
+  }
+}
+
+/**
+ * A new, empty account list, the unreadable one kept as its recovery copy (in every backup
+ * too). Throws StoreWriteError when the copy cannot be written; the list then stays as it is.
+ */
+export function startAccountListAfresh(): void {
+  setAside(KEYS.userRegistrationList)
 }
 
 /** Write the whole list back. Throws StoreWriteError when the store refuses. */

@@ -4,6 +4,7 @@ export {
   readJson,
   writeJson,
   markPartlyRead,
+  setAside,
   damagedCopies,
   rewriteDamagedCopies,
   listRecoveryCopies,

@@ -226,6 +226,25 @@ function parses(text: string): boolean {
   }
 }
 
+/**
+ * Start the record under key afresh without losing it: its text is kept as a recovery copy, then
+ * the key is emptied. Throws StoreWriteError when the copy cannot be written; the key then stays
+ * as it is.
+ */
+export function setAside(key: string): void {
+  const current = rawText(key)
+  if (current !== '') {
+    try {
+      keepDamaged(key, current)
+    } catch (err) {
+      throw err instanceof StoreWriteError ? err : new StoreWriteError(key, err)
+    }
+  }
+  removeItem(key)
+  rejected.delete(key)
+  known.add(key)
+}
+
 /** Forget what this run knows about stored texts (a test that swaps the store). */
 export function forgetStoredTexts(): void {
   known.clear()

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getItem, isSet, removeItem, replaceStoredTexts, setItem, StoreWriteError } from './storage'
-import { damagedCopies, readJson, writeJson } from './json'
+import { damagedCopies, readJson, setAside, writeJson } from './json'
 import { isRecoveryKey } from './keys'
 import { installMemoryStorage, type MemoryStorage } from './memory-storage'
 
@@ -79,6 +79,26 @@ describe('JSON records', () => {
     setItem('farm_soil_data', '{"ph":"x"}')
     const shape = (v: unknown) => (typeof (v as { ph?: unknown }).ph === 'number' ? (v as { ph: number }) : undefined)
     expect(readJson('farm_soil_data', { ph: 7 }, shape)).toEqual({ ph: 7 })
+  })
+})
+
+describe('setting a record aside', () => {
+  it('keeps its text as a recovery copy and empties the key, so the record starts afresh', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    setItem('farm_livestock', '[{"name":"鸡",}]')
+    readJson('farm_livestock', [])
+    setAside('farm_livestock')
+    expect(getItem('farm_livestock')).toBe('')
+    expect(damagedCopies('farm_livestock').map((c) => c.text)).toEqual(['[{"name":"鸡",}]'])
+    writeJson('farm_livestock', [{ name: '鸭' }])
+    expect(damagedCopies('farm_livestock')).toHaveLength(1)
+  })
+
+  it('a store too full for the copy leaves the record where it is', () => {
+    setItem('farm_livestock', '{bad')
+    store.options.refuse = (k) => isRecoveryKey(k)
+    expect(() => setAside('farm_livestock')).toThrow(StoreWriteError)
+    expect(getItem('farm_livestock')).toBe('{bad')
   })
 })
 

@@ -3,9 +3,9 @@ import { getItem, isSet, KEYS, removeItem, setItem } from '@/store'
 import type { Account } from '@/store/records/account'
 import { checkCredential, deriveCredential } from '@/lib/credentials'
 import { graphemeCount } from '@/lib/graphemes'
-import { accountListIsSet, findAccount, isLoggedIn, loadAccounts, saveAccounts, updateAccount } from '@/lib/account-list'
+import { accountListIsSet, accountListUnreadable, findAccount, isLoggedIn, loadAccounts, saveAccounts, updateAccount } from '@/lib/account-list'
 
-export { isLoggedIn }
+export { isLoggedIn, accountListUnreadable }
 
 export type Outcome = { ok: true } | { ok: false; toast: string }
 
