@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fixedText, parseDecimal, plainText, wholeDecimal } from './decimal-text'
+import { amountText, fixedText, parseDecimal, plainText, wholeDecimal } from './decimal-text'
 
 describe('reading typed text', () => {
   it.each<[string, number]>([
@@ -58,4 +58,8 @@ describe('figures', () => {
   ])('%d in its shortest plain form is %s', (x, text) => {
     expect(plainText(x)).toBe(text)
   })
+})
+
+it('a stored amount shows as stored, exponent text in plain digits', () => {
+  expect(['2.5', '0', ' 12 ', '1e3', '6e20', '1e21', 'abc'].map(amountText)).toEqual(['2.5', '0', ' 12 ', '1000', '600000000000000000000', '数值过大，无法计算', 'abc'])
 })

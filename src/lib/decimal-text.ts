@@ -68,3 +68,12 @@ export function plainText(x: number): string | null {
   const exponent = Number(shortest.slice(e + 1))
   return `${sign}0.${'0'.repeat(-exponent - 1)}${mantissa}`
 }
+
+/**
+ * A stored amount text as shown: as stored, except exponent text ("1e3", left by an older
+ * version), which is shown in plain digits, or as TOO_LARGE when it has no figure.
+ */
+export function amountText(text: string): string {
+  if (!/\d[eE][+-]?\d/.test(text)) return text
+  return plainText(parseDecimal(text)) ?? TOO_LARGE
+}

@@ -199,8 +199,13 @@ export function markPartlyRead(key: string): void {
   }
 }
 
-/** Write value as JSON text under key. Throws StoreWriteError when the store refuses. */
+/** Write value as JSON text under key. Throws StoreWriteError when the store refuses, or value holds a number that is not finite. */
 export function writeJson(key: string, value: unknown, options: WriteOptions = {}): void {
+  // JSON would store NaN and ±Infinity as null, a value no page meant: refuse the write instead.
+  const text = JSON.stringify(value, (_k, v: unknown) => {
+    if (typeof v === 'number' && !Number.isFinite(v)) throw new StoreWriteError(key, new RangeError(`${v} is not a finite number`))
+    return v
+  })
   if (!known.has(key)) {
     const current = rawText(key)
     if (current !== '' && (rejected.get(key) === current || !parses(current))) {
@@ -212,7 +217,7 @@ export function writeJson(key: string, value: unknown, options: WriteOptions = {
       }
     }
   }
-  setItem(key, JSON.stringify(value), options)
+  setItem(key, text, options)
   rejected.delete(key)
   known.add(key)
 }

@@ -1,7 +1,7 @@
 // The crop detail's rules: the crop from the route, its stages and value, and growth notes.
 import type { FarmCrop, GrowthNote } from '@/store'
 import { readCrop } from '@/lib/farm-crop'
-import { amountValue, fixedText } from '@/lib/decimal-text'
+import { amountText, amountValue, fixedText } from '@/lib/decimal-text'
 
 /** The crop sent in the `data` query (URI-encoded JSON), or null when there is none to read. */
 export function cropFromQuery(data: string | undefined): FarmCrop | null {
@@ -29,7 +29,7 @@ export const STAGES = [
 
 /** Expected weight as shown: a crop without one shows "0". */
 export function weightText(weight: string | undefined): string {
-  return weight ? weight : '0'
+  return weight ? amountText(weight) : '0'
 }
 
 /** Current value in yuan, 12.5 per kg, 2 decimals; null when too large for a figure. */

@@ -1,6 +1,6 @@
 // Harvest records as the workshop lists and counts them.
 import type { HarvestRecord } from '@/store'
-import { TOO_LARGE, amountValue, fixedText, plainText } from '@/lib/decimal-text'
+import { TOO_LARGE, amountText, amountValue, fixedText, plainText } from '@/lib/decimal-text'
 
 export function seedRecords(): HarvestRecord[] {
   return [
@@ -37,9 +37,9 @@ export function totalYield(records: readonly HarvestRecord[]): string | null {
   return fixedText(sum, 1)
 }
 
-/** A record's weight as its row shows it: a text as stored, a number in plain digits. */
+/** A record's weight as its row shows it, in plain digits. */
 export function weightText(weight: number | string): string {
-  return typeof weight === 'string' ? weight : (plainText(weight) ?? TOO_LARGE)
+  return typeof weight === 'string' ? amountText(weight) : (plainText(weight) ?? TOO_LARGE)
 }
 
 /** A weight is shown when it is a non-empty text (so "0" shows) or a non-zero number. */
