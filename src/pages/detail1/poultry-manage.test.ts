@@ -3,7 +3,7 @@ import { KEYS, type CareTask, type EggStats, type MeatStats } from '@/store'
 import { toastHistory } from '@/app/feedback'
 import { buttons, cards, chip, click, confirmAnswer, field, labelled, mountPage, openSheets, row, separateTaps, store, tab, type } from '@/app/testing'
 import { readKey } from '@/components/manage/stored'
-import { EGG_STATS, finishCareTask, formatTotal, numberOf, saveEgg, saveMeat, toggleTask } from './poultry-manage'
+import { EGG_STATS, finishCareTask, formatTotal, numberOf, saveEgg, saveMeat, shownAmount, toggleTask } from './poultry-manage'
 
 vi.mock('@/app/feedback', async (original) => (await import('@/app/testing')).fakeFeedback(original))
 
@@ -37,6 +37,8 @@ describe('output totals', () => {
 
   it('entries keep what was typed, exponent text written out in plain digits', () => {
     expect((eggs(['90', ' 7', '1e3', '']) as EggStats).details.map((d) => d.count)).toEqual(['90', ' 7', '1000', ''])
+    // and a head count stored as exponent text shows in plain digits too
+    expect(['30', '1e3', 1e-7, 1e21].map(shownAmount)).toEqual(['30', '1000', '0.0000001', '数值过大，无法计算'])
   })
 
   it.each<[string, (number | string)[], string]>([

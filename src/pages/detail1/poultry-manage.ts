@@ -2,7 +2,7 @@
 import { KEYS } from '@/store'
 import type { CareTask, EggEntry, EggStats, LivestockPen, MeatEntry, MeatStats } from '@/store'
 import { isPlainRecord, listKey, listReader, recordReader, type KeySpec, type Normalised } from '@/components/manage/stored'
-import { TOO_LARGE, isShowable, plainText, wholeDecimal } from '@/lib/decimal-text'
+import { TOO_LARGE, amountText, isShowable, plainText, wholeDecimal } from '@/lib/decimal-text'
 
 export { CARE_TASKS, defaultCareTasks } from '@/components/manage/shared-keys'
 
@@ -102,9 +102,10 @@ export function formatTotal(n: number): string {
   return plainText(n) ?? TOO_LARGE
 }
 
-/** An entered count or weight as shown: as entered, nothing for an empty entry. */
+/** An entered count or weight as shown: as entered (exponent text in plain digits), nothing for an empty entry. */
 export function shownAmount(v: unknown): string {
-  return typeof v === 'number' || typeof v === 'string' ? String(v) : ''
+  if (typeof v === 'number') return plainText(v) ?? TOO_LARGE
+  return typeof v === 'string' ? amountText(v) : ''
 }
 
 /** The care task button: done flips, and the status follows it. */
