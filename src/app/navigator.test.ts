@@ -100,6 +100,17 @@ describe('navigation stack', () => {
     expect(stack()).toEqual(['login'])
   })
 
+  it('opens a page asked for twice while it loads once, and again once it has opened', async () => {
+    const { nav, stack } = setup()
+    await nav.relaunch('/pages/page4/page4')
+    await Promise.all([nav.push('/pages/detail4/farm-decor'), nav.push('/pages/detail4/farm-decor')])
+    expect(stack()).toEqual(['page4', 'farm-decor'])
+    // a different page, or the same one after the first has opened, is a push of its own
+    await Promise.all([nav.push('/pages/detail4/tools-encyclopedia'), nav.push('/pages/detail4/farm-decor')])
+    await nav.push('/pages/detail4/farm-decor')
+    expect(stack()).toEqual(['page4', 'farm-decor', 'tools-encyclopedia', 'farm-decor', 'farm-decor'])
+  })
+
   it('hands the query to load as written, and delivers events that came before the page was ready', async () => {
     const { nav } = setup()
     await nav.relaunch('/pages/detail2/news-detail?data=%7B%22a%22%3A1%7D&x=1')

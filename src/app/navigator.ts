@@ -75,6 +75,7 @@ export class Navigator {
     top: null,
   })
   private queue: Promise<void> = Promise.resolve()
+  private pendingPush: { url: string; done: Promise<void> } | null = null
   /** operations queued or running */
   private busy = 0
 
@@ -95,13 +96,23 @@ export class Navigator {
   }
 
   push(url: string): Promise<void> {
-    return this.run(url, async (target) => {
+    // The same page asked for again before the first has opened is the second tap of a double
+    // tap (the tapped page is still on screen while the new one loads): it opens once.
+    if (this.pendingPush?.url === url) return this.pendingPush.done
+    const done = this.run(url, async (target) => {
       if (target.route.tabBarIndex !== undefined) throw new NavigationError(`cannot push a tab page: ${url}`)
       const page = await this.create(target.route, target.fullPath, target.query)
       this.emitTop('hide')
       this.stack.push(page)
       this.open(page, 'push')
     })
+    const pending = { url, done }
+    this.pendingPush = pending
+    const clear = () => {
+      if (this.pendingPush === pending) this.pendingPush = null
+    }
+    done.then(clear, clear)
+    return done
   }
 
   /**
