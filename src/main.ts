@@ -2,6 +2,7 @@ import App from './app/App.vue'
 import { mountApp } from './app/mount'
 import { back, navigator, push, relaunch, startPlatform, switchTab } from './app/platform'
 import { launchApp } from './app/shell'
+import { installAnnouncer } from './app/feedback'
 import { registerOfflineWorker } from './app/offline'
 import { isLoggedIn } from './lib/account-list'
 import { migrateRecoveryCopies, startStore } from './store'
@@ -13,6 +14,8 @@ import LoginPage from './pages/base/login/login.vue'
 
 // The write journal may hold writes that localStorage lost: they are put back before any page
 // reads the store. Meanwhile the start input script holds what the user does with the form.
+// Toasts can speak from the first moment, so their live regions are watched before any text.
+installAnnouncer()
 void startStore().then(() => {
   launchApp({ onVisibility: (visible) => navigator.appVisibility(visible) })
   startPlatform(LoginPage)

@@ -1,7 +1,5 @@
 // Toasts, confirm dialogs and running an action after the next redraw.
 import { nextTick } from 'vue'
-import { showToast, closeToast } from 'vant/es/toast/function-call'
-import 'vant/es/toast/style'
 
 export type ToastIcon = 'success' | 'none'
 
@@ -9,6 +7,11 @@ export interface ToastOptions {
   icon?: ToastIcon
   /** ms; 1500 when not given */
   duration?: number
+  /**
+   * read out at once, interrupting (a refusal or a failure); by default a toast without the
+   * success icon is, pass false for a plain notice such as "已删除"
+   */
+  urgent?: boolean
 }
 
 export interface ToastRecord {
@@ -19,21 +22,65 @@ export interface ToastRecord {
 // The toasts shown so far, newest last, so tests and diagnostics can see what the user saw.
 export const toastHistory: ToastRecord[] = []
 
+// A toast is drawn inside one of two live regions that stay in the document, so the box a
+// sighted user sees is also what a screen reader announces: outcomes politely, refusals and
+// failures at once. One toast at a time; a new one replaces the one on screen.
+let regions: { polite: HTMLElement; assertive: HTMLElement } | null = null
+let hideTimer: ReturnType<typeof setTimeout> | undefined
+
+function liveRegion(politeness: 'polite' | 'assertive'): HTMLElement {
+  const el = document.createElement('div')
+  el.className = 'tv-toast-region'
+  el.setAttribute('aria-live', politeness)
+  el.setAttribute('aria-atomic', 'true')
+  document.body.append(el)
+  return el
+}
+
+/** Puts the live regions in the document; the app does it at start, so they are watched before their first toast. */
+export function installAnnouncer(): void {
+  if ((regions && regions.polite.isConnected) || typeof document === 'undefined') return
+  regions = { polite: liveRegion('polite'), assertive: liveRegion('assertive') }
+}
+
+const CHECK_PATH = 'M229.66 77.66l-128 128a8 8 0 0 1-11.32 0l-56-56a8 8 0 0 1 11.32-11.32L96 188.69L218.34 66.34a8 8 0 0 1 11.32 11.32'
+
+function toastBox(title: string, icon: ToastIcon): HTMLElement {
+  const box = document.createElement('div')
+  box.className = `tv-toast tv-toast--${icon === 'success' ? 'success' : 'text'}`
+  if (icon === 'success') {
+    const svg = document.createElementNS('http://www.w3.org/2000/svg', 'svg')
+    svg.setAttribute('viewBox', '0 0 256 256')
+    svg.setAttribute('aria-hidden', 'true')
+    svg.classList.add('tv-toast__icon')
+    const path = document.createElementNS('http://www.w3.org/2000/svg', 'path')
+    path.setAttribute('d', CHECK_PATH)
+    svg.append(path)
+    box.append(svg)
+  }
+  const text = document.createElement('span')
+  text.className = 'tv-toast__text'
+  text.textContent = title
+  box.append(text)
+  return box
+}
+
 export function toast(title: string, options: ToastOptions = {}): void {
   const icon = options.icon ?? 'success'
   toastHistory.push({ title, icon })
   if (toastHistory.length > 50) toastHistory.shift()
-  showToast({
-    message: title,
-    type: icon === 'success' ? 'success' : 'text',
-    duration: options.duration ?? 1500,
-    wordBreak: 'break-word',
-    className: 'tv-toast',
-  })
+  if (typeof document === 'undefined') return
+  installAnnouncer()
+  hideToast()
+  const urgent = options.urgent ?? icon !== 'success'
+  ;(urgent ? regions!.assertive : regions!.polite).replaceChildren(toastBox(title, icon))
+  hideTimer = setTimeout(hideToast, options.duration ?? 1500)
 }
 
 export function hideToast(): void {
-  closeToast(true)
+  clearTimeout(hideTimer)
+  regions?.polite.replaceChildren()
+  regions?.assertive.replaceChildren()
 }
 
 export interface ConfirmOptions {

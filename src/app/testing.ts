@@ -157,10 +157,10 @@ export const labelled = (name: string) => body().querySelector<HTMLElement>(`[ar
 export const tab = (name: string) => all('[role="tab"]').find((t) => own(t) === name)
 /** A displayed chip (radio) of a chip group. */
 export const chip = (name: string) => all('[role="radio"]').find((t) => own(t) === name && visible(t))
-/** Titles of the pop-ups now open (toasts, drawn as dialogs too, are not pop-ups). */
+/** Titles of the pop-ups now open. */
 export const openSheets = () =>
   all('[role="dialog"]')
-    .filter((d) => d.style.display !== 'none' && !d.classList.contains('van-toast'))
+    .filter((d) => d.style.display !== 'none')
     .map((d) => d.getAttribute('aria-label'))
 /** A displayed input of an open pop-up or the page, by placeholder. */
 export const field = (placeholder: string, nth = 0) => all(`[placeholder="${placeholder}"]`).filter(visible)[nth]
