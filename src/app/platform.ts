@@ -3,6 +3,7 @@ import type { Component } from 'vue'
 import { NavigationError, Navigator, type PageInstance } from './navigator'
 import { findRoute, type RouteDef } from './routes'
 import { hideSystemTabBar } from './shell'
+import { focusPageHeading } from './focus'
 
 const componentCache = new Map<RouteDef, Promise<Component>>()
 
@@ -33,9 +34,16 @@ function syncAddress(top: PageInstance, how: 'push' | 'replace'): void {
   }
 }
 
+// The first page of a start takes no focus: nothing was left behind to move it from.
+let navigated = false
+
 export const navigator = new Navigator({
   loadComponent,
-  onTopChange: syncAddress,
+  onTopChange: (top, how) => {
+    syncAddress(top, how)
+    if (navigated && typeof document !== 'undefined') focusPageHeading(top.route.path)
+    navigated = true
+  },
   // Every tab page hides the system tab bar each time it is shown.
   onEvent: (page, event) => {
     if (event === 'show' && page.route.tabBarIndex !== undefined) hideSystemTabBar()

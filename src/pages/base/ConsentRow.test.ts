@@ -19,3 +19,16 @@ describe('consent row document links', () => {
     expect(navigationLog).toEqual([])
   })
 })
+
+describe('consent box from the keyboard', () => {
+  it.each(['Space', 'Enter'])('%s ticks the box and ticks it off again', async (key) => {
+    const w = mount(ConsentRow, { props: { modelValue: false, 'onUpdate:modelValue': (v: boolean) => w.setProps({ modelValue: v }) }, attachTo: document.body })
+    const box = w.get('[role="checkbox"]')
+    await box.trigger('keydown', { key: key === 'Space' ? ' ' : 'Enter' })
+    expect(w.props('modelValue')).toBe(true)
+    expect(box.attributes('aria-checked')).toBe('true')
+    await box.trigger('keydown', { key: key === 'Space' ? ' ' : 'Enter' })
+    expect(w.props('modelValue')).toBe(false)
+    w.unmount()
+  })
+})
