@@ -5,8 +5,13 @@ const switchTab = vi.fn((_url: string) => Promise.resolve())
 vi.mock('./platform', () => ({ switchTab: (url: string) => switchTab(url) }))
 
 import CustomTab from './CustomTab.vue'
+import SystemTabBar from './SystemTabBar.vue'
+import { hideSystemTabBar, showSystemTabBar } from './shell'
 
-beforeEach(() => switchTab.mockClear())
+beforeEach(() => {
+  switchTab.mockClear()
+  hideSystemTabBar()
+})
 
 describe('CustomTab', () => {
   it('shows the five entries and marks the active one', () => {
@@ -27,5 +32,29 @@ describe('CustomTab', () => {
   it('defaults to the home tab as active', () => {
     const w = mount(CustomTab)
     expect(w.find('[aria-current="page"]').text()).toBe('动态')
+  })
+
+  it('gives way while the system tab bar shows, which draws the same bar and switches the same way', async () => {
+    const page = mount(CustomTab, { props: { activePath: 'pages/page2/page2' }, attachTo: document.body })
+    expect(page.find('nav').isVisible()).toBe(true)
+    showSystemTabBar()
+    await page.vm.$nextTick()
+    expect(page.find('nav').isVisible()).toBe(false)
+
+    const system = mount(SystemTabBar, { props: { activePath: 'pages/page2/page2' }, attachTo: document.body })
+    expect(system.find('nav').isVisible()).toBe(true)
+    expect(system.find('nav').attributes('aria-label')).toBe('主导航')
+    expect(system.find('[aria-current="page"]').text()).toBe('指南')
+    const [, guide, farm] = system.findAll('button')
+    await guide!.trigger('click')
+    expect(switchTab).not.toHaveBeenCalled()
+    await farm!.trigger('click')
+    expect(switchTab).toHaveBeenCalledWith('/pages/page3/page3')
+
+    hideSystemTabBar()
+    await page.vm.$nextTick()
+    expect(page.find('nav').isVisible()).toBe(true)
+    page.unmount()
+    system.unmount()
   })
 })

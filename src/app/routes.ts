@@ -59,14 +59,6 @@ export const TAB_LIST: readonly TabItem[] = [
   { pagePath: 'pages/page5/page5', text: '我的', iconPath: '/static/tab/p5.png', selectedIconPath: '/static/tab/p5.png' },
 ]
 
-/** The system tab bar's declared look (it stays hidden but for the keyboard rule). */
-export const SYSTEM_TAB_BAR_STYLE = {
-  color: '#7A7E83',
-  selectedColor: '#FF9F43',
-  backgroundColor: '#ffffff',
-  borderStyle: 'black',
-} as const
-
 const ENTRY = ROUTES[0]!
 
 /** The route for a path ("/" is the entry page); undefined for an unknown path. */
