@@ -39,7 +39,7 @@ test('crops grow while the farm is on screen and stand still behind another tab'
   await expect(farm.getByText('浇水 - 春季生菜')).toBeVisible()
 
   await page.clock.runFor(5000)
-  await expect(example.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '65.8')
+  await expect(example.getByRole('progressbar')).toHaveAttribute('aria-valuetext', '生长进度 66%')
   expect((await storedCrops(page))[0]!.progress).toBe(65.8)
 
   await showTab(page, FARM, '工坊', WORKSHOP)
@@ -48,7 +48,7 @@ test('crops grow while the farm is on screen and stand still behind another tab'
 
   await showTab(page, WORKSHOP, '农场', FARM)
   await page.clock.runFor(5000)
-  await expect(example.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '66.6')
+  await expect(example.getByRole('progressbar')).toHaveAttribute('aria-valuetext', '生长进度 67%')
   void pageErrors
 })
 

@@ -18,5 +18,6 @@ describe('characters as a reader counts them', () => {
   it('cuts after whole characters only', () => {
     expect(firstGraphemes(`${FAMILY}${FAMILY}${FAMILY}`, 2)).toBe(`${FAMILY}${FAMILY}`)
     expect(firstGraphemes('一二三', 5)).toBe('一二三')
+    expect(firstGraphemes(`${FAMILY}王五`, 1)).toBe(FAMILY)
   })
 })

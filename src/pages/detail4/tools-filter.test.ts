@@ -20,6 +20,7 @@ describe('tool categories', () => {
   it.each([
     ['背负式喷雾器', '背'],
     ['🌱苗床', '🌱'],
+    ['👨‍👩‍👧王五', '👨‍👩‍👧'],
     ['', ''],
   ])('the icon of %s is %s', (name, initial) => {
     expect(toolInitial({ name })).toBe(initial)

@@ -46,7 +46,7 @@ describe('my farm tab', () => {
     vi.advanceTimersByTime(5000)
     expect(storedCrops()[0]!.progress).toBe(66.6)
     await flushPromises()
-    expect(wrapper.find('[role="progressbar"]').attributes('aria-valuenow')).toBe('66.6')
+    expect(wrapper.find('[role="progressbar"]').attributes('aria-valuenow')).toBe('67')
 
     await unload()
     expect(vi.getTimerCount()).toBe(0)

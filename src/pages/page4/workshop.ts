@@ -1,6 +1,7 @@
 // Harvest records as the workshop lists and counts them.
 import type { HarvestRecord } from '@/store'
 import { TOO_LARGE, amountText, amountValue, fixedText, plainText } from '@/lib/decimal-text'
+import { firstGraphemes } from '@/lib/graphemes'
 
 export function seedRecords(): HarvestRecord[] {
   return [
@@ -52,7 +53,7 @@ export function statsDate(now: Date): string {
   return `${now.getFullYear()}.${now.getMonth() + 1}.${now.getDate()}`
 }
 
-/** The badge of a record: the title's first character. */
+/** The badge of a record: the title's first character as a reader sees it. */
 export function initial(title: string): string {
-  return Array.from(title)[0] ?? '?'
+  return firstGraphemes(title, 1) || '?'
 }
