@@ -12,10 +12,10 @@ import './styles/global.css'
 // the shell runs would add a round trip before the form appears.
 import LoginPage from './pages/base/login/login.vue'
 
-// The write journal may hold writes that localStorage lost: they are put back before any page
-// reads the store. Meanwhile the start input script holds what the user does with the form.
 // Toasts can speak from the first moment, so their live regions are watched before any text.
 installAnnouncer()
+// The write journal may hold writes that localStorage lost: they are put back before any page
+// reads the store. Meanwhile the start input script holds what the user does with the form.
 void startStore().then(() => {
   launchApp({ onVisibility: (visible) => navigator.appVisibility(visible) })
   startPlatform(LoginPage)
