@@ -9,6 +9,7 @@ import { extname, join, normalize } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { RawChromium } from './raw-cdp'
 import { journalRows } from './journal'
+import { sectionRows } from './sections'
 
 const ROOT = new URL('../../', import.meta.url).pathname
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
@@ -390,6 +391,7 @@ async function main() {
     if (wanted('memory')) await memory(browser, app.url)
     const serveJournal = async (d: string) => ((s) => ({ url: s.url, close: () => s.server.close() }))(await serve(d))
     if (wanted('journal')) rows.push(...(await journalRows(browser, serveJournal, join(work, 'journal'), RUNS)))
+    if (wanted('sections')) rows.push(...(await sectionRows(browser, app.url, serveJournal, join(work, 'sections'), RUNS)))
   } finally {
     await browser.close()
     app.server.close()

@@ -1,0 +1,155 @@
+// What the harvest trend and the today card cost the first show of their pages, for npm run
+// bench: the app as built against the same app built with both sections left out, each page
+// shown at 4× CPU throttle, counting the main thread's script, style and layout time.
+import type { Browser, Page } from '@playwright/test'
+import { fileURLToPath, URL } from 'node:url'
+import { build, type Plugin } from 'vite'
+
+interface SectionRow {
+  figure: string
+  value: string
+  baseline: string
+  ratio: string
+  budget: string
+  ok: boolean
+}
+
+const ROOT = fileURLToPath(new URL('../../', import.meta.url))
+const BUDGET_MS = 5
+const SECTIONS = /\/src\/pages\/(page4\/HarvestTrend|page1\/TodayCard)\.vue$/
+const EMPTY = '\0empty-section'
+
+// The baseline build: each section becomes a component that draws nothing.
+function withoutSections(): Plugin {
+  return {
+    name: 'bench-without-sections',
+    enforce: 'pre',
+    async resolveId(id, importer) {
+      if (!/(HarvestTrend|TodayCard)\.vue$/.test(id)) return null
+      const r = await this.resolve(id, importer, { skipSelf: true })
+      return r && SECTIONS.test(r.id) ? EMPTY : null
+    },
+    load: (id) => (id === EMPTY ? 'export default { render: () => null }' : null),
+  }
+}
+
+// A year of harvests, two a week, and the management pages' defaults for the rest.
+function harvests(): string {
+  const now = Date.now()
+  const list = Array.from({ length: 100 }, (_, i) => ({
+    title: `收获${i}`,
+    date: new Date(now - i * 3.5 * 86_400_000).toISOString().slice(0, 10),
+    type: '蔬菜',
+    content: '',
+    image: '',
+    weight: i % 2 ? `${(i % 7) + 0.5}` : (i % 5) + 1.25,
+  }))
+  return JSON.stringify(list)
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!
+
+const shown = (page: Page, route: string) =>
+  page.waitForFunction((r) => {
+    const sec = document.querySelector(`section.tv-page[data-page="${r}"]`)
+    return !!sec && sec.checkVisibility({ visibilityProperty: true })
+  }, route)
+
+/** Main-thread ms in script, style and layout while `act` shows the page and it settles. */
+async function cpuOf(page: Page, act: () => Promise<void>): Promise<number> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Performance.enable')
+  const read = async () => {
+    const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: Array<{ name: string; value: number }> }
+    const m = Object.fromEntries(metrics.map((x) => [x.name, x.value]))
+    return ((m.ScriptDuration ?? 0) + (m.RecalcStyleDuration ?? 0) + (m.LayoutDuration ?? 0)) * 1000
+  }
+  const before = await read()
+  await act()
+  // two frames, so the first paint's style and layout are in
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+  const spent = (await read()) - before
+  await cdp.detach()
+  return spent
+}
+
+interface Run {
+  /** the workshop's first show, from the tab bar: its code runs for the first time */
+  workshop: number
+  /** home made anew by a relaunch, median of a few */
+  home: number
+}
+
+const RELAUNCHES = 5
+
+async function oneRun(browser: Browser, url: string): Promise<Run> {
+  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' })
+  await ctx.addInitScript((records) => {
+    if (sessionStorage.getItem('__seeded')) return
+    sessionStorage.setItem('__seeded', '1')
+    localStorage.setItem('isLogin', '\u0001true')
+    localStorage.setItem('has_seen_guide', '\u0001true')
+    localStorage.setItem('username', 'bench')
+    localStorage.setItem('harvest_records', records)
+  }, harvests())
+  try {
+    const page = await ctx.newPage()
+    await page.goto(url)
+    await shown(page, 'pages/page1/page1')
+    const cdp = await ctx.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await page.waitForTimeout(300)
+    const tab = page.locator('section.tv-page[data-page="pages/page1/page1"]').getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '工坊' })
+    const workshop = await cpuOf(page, async () => {
+      await tab.click()
+      await shown(page, 'pages/page4/page4')
+    })
+    // A relaunch makes the page anew: its first show again, with the app already running.
+    const anew = async (route: string) => {
+      const times: number[] = []
+      for (let i = 0; i < RELAUNCHES; i++) {
+        await page.waitForTimeout(100)
+        times.push(
+          await cpuOf(page, async () => {
+            await page.evaluate((r) => (window as unknown as { __tolvane: { relaunch(u: string): Promise<void> } }).__tolvane.relaunch(`/${r}`), route)
+            await shown(page, route)
+          }),
+        )
+      }
+      return median(times)
+    }
+    return { workshop, home: await anew('pages/page1/page1') }
+  } finally {
+    await ctx.close()
+  }
+}
+
+/**
+ * `appUrl` serves the app built in bench mode; the baseline is built into `outDir` and served
+ * with `serve`. Runs alternate between the two so a change in the machine's load touches both.
+ */
+export async function sectionRows(browser: Browser, appUrl: string, serve: (dir: string) => Promise<{ url: string; close(): void }>, outDir: string, runs: number): Promise<SectionRow[]> {
+  await build({ root: ROOT, configFile: `${ROOT}vite.config.ts`, mode: 'bench', logLevel: 'warn', plugins: [withoutSections()], build: { outDir, emptyOutDir: true } })
+  const base = await serve(outDir)
+  try {
+    const app: Run[] = []
+    const without: Run[] = []
+    // a page's first show also runs its chunk for the first time, a wide spread on a busy
+    // machine, so this group takes three times the usual runs
+    for (let i = 0; i < runs * 3; i++) {
+      for (const [out, url] of i % 2 ? ([[without, base.url], [app, appUrl]] as const) : ([[app, appUrl], [without, base.url]] as const)) out.push(await oneRun(browser, url))
+    }
+    const row = (figure: string, key: keyof Run): SectionRow => {
+      const a = median(app.map((r) => r[key]))
+      const b = median(without.map((r) => r[key]))
+      const extra = a - b
+      return { figure, value: `${a.toFixed(1)} ms`, baseline: `${b.toFixed(1)} ms`, ratio: `${extra >= 0 ? '+' : ''}${extra.toFixed(1)} ms`, budget: `≤ +${BUDGET_MS} ms`, ok: extra <= BUDGET_MS }
+    }
+    return [
+      row('workshop first show, 4× CPU: script + style + layout, with the harvest trend', 'workshop'),
+      row('home made anew, 4× CPU: script + style + layout, with the today card', 'home'),
+    ]
+  } finally {
+    base.close()
+  }
+}
