@@ -4,7 +4,7 @@ import { chromium, type BrowserContext } from '@playwright/test'
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { test, expect, LOGGED_IN } from './fixtures'
+import { test, expect, seedStore, visiblePage, LOGGED_IN } from './fixtures'
 
 const TRUE_TEXT = '\u0001true'
 
@@ -83,4 +83,35 @@ test('a harvest survives the browser being killed a second after its toast', asy
   } finally {
     rmSync(dir, { recursive: true, force: true })
   }
+})
+
+test('a store the browser emptied comes back whole from the journal', async ({ page, pageErrors }) => {
+  const crops = [{ name: '生菜', weight: '1', image: '', status: '生长中', progress: 30, time: 2 }]
+  await seedStore(page, { ...LOGGED_IN, my_farm_crops: crops, 'growth_notes_生菜': [{ content: '间苗', time: '2026-03-01 09:00' }] })
+  await page.goto('./')
+  await expect(visiblePage(page, 'pages/page1/page1')).toBeVisible()
+  // The journal has the whole store once its number matches the store's.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          new Promise<boolean>((resolve) => {
+            const open = indexedDB.open('tolvane-journal')
+            open.onsuccess = () => {
+              const get = open.result.transaction('meta').objectStore('meta').get('seq')
+              get.onsuccess = () => {
+                open.result.close()
+                resolve(get.result === Number(localStorage.getItem('tolvane_journal_seq')))
+              }
+            }
+          }),
+      ),
+    )
+    .toBe(true)
+  const before = await page.evaluate(() => ({ ...localStorage }))
+  await page.evaluate(() => localStorage.clear())
+  await page.reload()
+  await expect(visiblePage(page, 'pages/page1/page1')).toBeVisible()
+  expect(await page.evaluate(() => ({ ...localStorage }))).toEqual(before)
+  void pageErrors
 })
