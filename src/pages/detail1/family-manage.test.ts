@@ -3,6 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { KEYS, type FamilyMember } from '@/store'
 import { toastHistory } from '@/app/feedback'
 import { buttons, click, confirmAnswer, field, labelled, mountPage, openSheets, store, tab, type } from '@/app/testing'
+import { flushPromises } from '@vue/test-utils'
 import { dateBox } from './family-manage'
 
 vi.mock('@/app/feedback', async (original) => (await import('@/app/testing')).fakeFeedback(original))
@@ -107,5 +108,18 @@ describe('family page', () => {
     expect(confirmAnswer).toHaveBeenCalledWith(expect.objectContaining({ title: '确认删除', content: '确定要删除该成员吗？' }))
     expect(store.getItem(KEYS.familyMembers)).toBe('[]')
     expect(JSON.parse(store.getItem(KEYS.familyAnniversaries)!)).toHaveLength(2)
+  })
+})
+
+describe('family page tabs from the keyboard', () => {
+  it('the arrow keys, Home and End choose a tab, and focus follows', async () => {
+    await open()
+    const chosen = () => document.activeElement?.getAttribute('aria-selected') === 'true' ? document.activeElement.textContent?.trim() : null
+    tab('成员')!.focus()
+    for (const [key, name] of [['ArrowRight', '纪念日'], ['ArrowRight', '成员'], ['ArrowLeft', '纪念日'], ['Home', '成员'], ['End', '纪念日']] as const) {
+      document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }))
+      await flushPromises()
+      expect(chosen()).toBe(name)
+    }
   })
 })
