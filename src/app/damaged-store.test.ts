@@ -62,6 +62,12 @@ async function settle() {
   }
 }
 
+// Compiling every page takes seconds on a busy machine; it is done once here, not inside the
+// first case's time.
+beforeAll(async () => {
+  await Promise.all(ROUTES.map((r) => r.load()))
+}, 120_000)
+
 beforeAll(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'Date'] })
   vi.setSystemTime(new Date(2026, 2, 1, 10, 0, 0))
@@ -130,7 +136,6 @@ async function sweep(damaged: ReadonlyMap<string, string>) {
   vi.restoreAllMocks()
 }
 
-// The first case loads every page's module; on a loaded machine that takes a while.
 describe('pages over a damaged store', { timeout: 30_000 }, () => {
   it.each(DAMAGED)('%s', async (_name, damaged) => {
     await sweep(new Map(JSON_KEYS.map((k) => [k, damaged])))
