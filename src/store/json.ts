@@ -3,6 +3,7 @@
 import { getItem, removeItem, setItem, storedKeys, StoreWriteError, type WriteOptions } from './storage'
 import { GROWTH_NOTES_PREFIX, isRecordKey, isRecoveryKey, LEGACY_RECOVERY_SUFFIX, recordKeyOf, recoveryKey } from './keys'
 import { asideText } from './aside'
+import { jsonText } from './json-text'
 
 export interface DamagedCopy {
   /** when the copy was made, ms since the epoch */
@@ -199,10 +200,13 @@ export function markPartlyRead(key: string): void {
   }
 }
 
-/** Write value as JSON text under key. Throws StoreWriteError when the store refuses, or value holds a number that is not finite. */
-export function writeJson(key: string, value: unknown, options: WriteOptions = {}): void {
+/**
+ * Write value as JSON text under key and give the text written. Throws StoreWriteError when the
+ * store refuses, or value holds a number that is not finite.
+ */
+export function writeJson(key: string, value: unknown, options: WriteOptions = {}): string {
   // JSON would store NaN and ±Infinity as null, a value no page meant: refuse the write instead.
-  const text = JSON.stringify(value, (_k, v: unknown) => {
+  const text = jsonText(value, (_k, v: unknown) => {
     if (typeof v === 'number' && !Number.isFinite(v)) throw new StoreWriteError(key, new RangeError(`${v} is not a finite number`))
     return v
   })
@@ -220,6 +224,7 @@ export function writeJson(key: string, value: unknown, options: WriteOptions = {
   setItem(key, text, options)
   rejected.delete(key)
   known.add(key)
+  return text
 }
 
 function parses(text: string): boolean {
@@ -248,6 +253,13 @@ export function setAside(key: string): void {
   removeItem(key)
   rejected.delete(key)
   known.add(key)
+}
+
+/** Another window changed key (null: every key): what this run knew of its text no longer holds. */
+export function forgetStoredText(key: string | null): void {
+  if (key === null) return forgetStoredTexts()
+  known.delete(key)
+  rejected.delete(key)
 }
 
 /** Forget what this run knows about stored texts (a test that swaps the store). */
