@@ -1,19 +1,19 @@
-// A page's stored keys loaded and written together. Every committed change writes all of the
-// page's keys; when the store refuses, the keys already written are put back and the page data
-// returns to what it was, so what the page shows is always what is stored.
+// A page's stored keys loaded and written together. Every committed change reads all of the
+// page's keys again (another window may have written them), applies the change to what is
+// stored now and writes all of them; when the store refuses, the keys already written are put
+// back and the page data returns to what is stored, so what the page shows is always what is stored.
 import type { Ref } from 'vue'
-import { getItem, removeItem, setItem, StoreWriteError, writeJson, type StoreValue } from '@/store'
+import { getItem, removeItem, setItem, writeJson, type StoreValue } from '@/store'
 import { toast } from '@/app/feedback'
-import { deepCopy, readKey, type KeySpec } from './stored'
+import { onStoreChange } from '@/app/store-sync'
+import { readKey, type KeySpec } from './stored'
 
 export const WRITE_FAILED = '保存失败，存储空间不足'
 
 export interface KeyBinding {
   key: string
-  /** replace the page data with the stored value, when the key is present */
+  /** replace the page data with the stored value, or the defaults while the key is absent */
   load(): void
-  /** take a copy of the page data; the function returned puts it back */
-  keep(): () => void
   current(): unknown
 }
 
@@ -21,14 +21,7 @@ export function bindKey<T>(keyDef: KeySpec<T>, target: Ref<T>): KeyBinding {
   return {
     key: keyDef.key,
     load() {
-      const v = readKey(keyDef)
-      if (v !== undefined) target.value = v
-    },
-    keep() {
-      const copy = deepCopy(target.value)
-      return () => {
-        target.value = copy
-      }
+      target.value = readKey(keyDef) ?? keyDef.defaults()
     },
     current: () => target.value,
   }
@@ -62,29 +55,35 @@ function putBack(key: string, value: StoreValue): void {
 }
 
 export interface StoredKeys {
-  /** read every key; a present key replaces its page data, an absent one leaves it */
+  /** read every key; an absent key gives its defaults */
   load(): void
   /**
-   * Apply change to the page data and write all keys. Returns false, with the page data as
-   * before and the failure toast shown, when the store refuses.
+   * Read every key again, apply change to the page data and write all keys. Returns false, with
+   * the page data as stored and the failure toast shown, when the store refuses.
    */
   commit(change: () => void): boolean
 }
 
+/** The keys read and written together; the page reads them again whenever another window changes one. */
 export function useStoredKeys(bindings: readonly KeyBinding[]): StoredKeys {
+  const load = () => {
+    for (const b of bindings) b.load()
+  }
+  onStoreChange(
+    bindings.map((b) => b.key),
+    load,
+  )
   return {
-    load() {
-      for (const b of bindings) b.load()
-    },
+    load,
     commit(change) {
-      const undo = bindings.map((b) => b.keep())
+      load()
       try {
         change()
         writeAll(bindings.map((b) => [b.key, b.current()] as const))
         return true
       } catch (err) {
-        for (const u of undo) u()
-        if (!(err instanceof StoreWriteError)) throw err
+        // What the store holds is as before the change (writeAll put back what it had written).
+        load()
         console.error('保存失败:', err)
         toast(WRITE_FAILED, { icon: 'none' })
         return false

@@ -1,7 +1,7 @@
 // Reading the management pages' stored records robustly: each record is laid over fresh
 // defaults, what cannot be a record is dropped, and a key read only in part is marked so the
 // store keeps a copy of its original text before the next write replaces it.
-import { getItem, isSet, markPartlyRead, readJson } from '@/store'
+import { getItem, isSet, jsonText, markPartlyRead, readJson } from '@/store'
 
 export interface Normalised<T> {
   value: T
@@ -26,9 +26,12 @@ export interface KeySpec<T> {
   read: (parsed: unknown) => Normalised<T> | undefined
 }
 
-/** JSON round trip: the records are plain JSON, and page data may be reactive proxies. */
+/**
+ * JSON round trip: the records are plain JSON, and page data may be reactive proxies. Any depth
+ * the store can read is copied (JSON.parse never runs out of stack; jsonText does not either).
+ */
 export function deepCopy<T>(value: T): T {
-  return JSON.parse(JSON.stringify(value)) as T
+  return JSON.parse(jsonText(value)) as T
 }
 
 export function isPlainRecord(x: unknown): x is Record<string, unknown> {

@@ -1,15 +1,18 @@
-// The management page pattern's behaviour, once: a page's keys loaded on every show and written
-// together after every committed change, and the editors that commit into them. A page supplies
+// The management page pattern's behaviour, once: a page's keys loaded on every show, whenever
+// another window changes them and before every committed change, written together after it, and
+// the editors that commit into them. A page supplies
 // its keys, its texts and fields, its new-entry values and its few rules; each editor's
 // component takes the `props` its editor here returns (`<ListEditor v-bind="zoneEditor.props" />`).
 import { computed, reactive, ref, type Ref } from 'vue'
 import { onPageShow } from '@/app/lifecycle'
 import { toast } from '@/app/feedback'
 import { useAction } from '@/app/write-guard'
-import { insertFirst, removeAt, replaceAt } from './list-ops'
+import { onStoreChange } from '@/app/store-sync'
+import { insertFirst, removeEdited, replaceAt, replaceEdited } from './list-ops'
 import { bindKey, useStoredKeys } from './page-store'
 import { useEditTarget } from './edit-target'
-import type { KeySpec } from './stored'
+import { locate, rebaseEdit } from './rebase'
+import { deepCopy, type KeySpec } from './stored'
 import type { EditMode, ListEditorTexts, RecordEditorTexts, TaskEditorTexts } from './editor-texts'
 
 /** A record editor of a page: its texts and the toast after a save. */
@@ -29,9 +32,13 @@ type ValueOf<S> = S extends KeySpec<infer T> ? T : never
 
 /**
  * keys: the page's stored keys by the name of their page data, in the order they are loaded and
- * written; each datum starts on its key's default. beforeLoad runs first on every show.
+ * written; each datum starts on its key's default. beforeLoad runs first on every show, and
+ * again when another window changes one of the keys it reads (beforeLoadKeys).
  */
-export function useManagePage<S extends Record<string, KeySpec<unknown>>>(keys: S, options: { beforeLoad?: () => void } = {}) {
+export function useManagePage<S extends Record<string, KeySpec<unknown>>>(
+  keys: S,
+  options: { beforeLoad?: () => void; beforeLoadKeys?: readonly string[] } = {},
+) {
   const data = {} as { [K in keyof S]: Ref<ValueOf<S[K]>> }
   const bindings = Object.entries(keys).map(([name, keyDef]) => {
     const datum = ref(keyDef.defaults())
@@ -43,14 +50,18 @@ export function useManagePage<S extends Record<string, KeySpec<unknown>>>(keys: 
     options.beforeLoad?.()
     store.load()
   })
+  if (options.beforeLoad && options.beforeLoadKeys) onStoreChange(options.beforeLoadKeys, options.beforeLoad)
 
   // A pop-up whose save puts what finish makes of the working copy in target, then closes and
   // says so; nothing changes and it stays open when finish gives a reason (a text) instead of a
-  // record, or when the store refuses.
+  // record, or when the store refuses. The user's changes go over what is stored at the save,
+  // so another window's changes elsewhere in it stay.
   function committing<T, P extends object>(target: Ref<T>, saved: string, finish: (draft: T) => T | string, shown: () => P) {
     const show = ref(false)
+    let opened = target.value
     function save(draft: T) {
-      const next = finish(draft)
+      store.load()
+      const next = finish(rebaseEdit(opened, draft, target.value))
       if (typeof next === 'string') {
         toast(next, { icon: 'none' })
         return
@@ -60,7 +71,10 @@ export function useManagePage<S extends Record<string, KeySpec<unknown>>>(keys: 
       toast(saved)
     }
     return reactive({
-      open: () => (show.value = true),
+      open: () => {
+        opened = deepCopy(target.value)
+        show.value = true
+      },
       props: computed(() => ({ ...shown(), show: show.value, 'onUpdate:show': (v: boolean) => (show.value = v), onSave: save })),
     })
   }
@@ -87,19 +101,25 @@ export function useManagePage<S extends Record<string, KeySpec<unknown>>>(keys: 
 
     function save(draft: T) {
       const task = finish(draft, target.mode.value)
-      const at = target.index.value
+      const { mode, index, source } = target
       const ok = store.commit(() => {
-        list.value = target.mode.value === 'edit' ? replaceAt(list.value, at, task) : insertFirst(list.value, task)
+        list.value = mode.value === 'edit' ? replaceEdited(list.value, index.value, source.value, task, insertFirst) : insertFirst(list.value, task)
       })
       if (ok) target.show.value = false
     }
     function remove() {
-      if (store.commit(() => (list.value = removeAt(list.value, target.index.value)))) target.show.value = false
+      const { index, source } = target
+      if (store.commit(() => (list.value = removeEdited(list.value, index.value, source.value)))) target.show.value = false
     }
-    /** Replace the task at a position by what change makes of it (a double tap changes it once). */
+    /** Replace the task shown at a position by what change makes of it (a double tap changes it once). */
     const update = useAction((at: number, change: (task: T) => T) => {
-      const task = list.value[at]
-      if (task) store.commit(() => (list.value = replaceAt(list.value, at, change(task))))
+      const shown = list.value[at]
+      if (!shown) return
+      const original = deepCopy(shown)
+      store.commit(() => {
+        const now = locate(list.value, at, original)
+        if (now >= 0) list.value = replaceAt(list.value, now, change(list.value[now]!))
+      })
     }).run
 
     return reactive({

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { KEYS, type FamilyMember } from '@/store'
+import { KEYS, damagedCopies, type FamilyMember } from '@/store'
 import { toastHistory } from '@/app/feedback'
 import { buttons, click, confirmAnswer, field, labelled, mountPage, openSheets, store, tab, type } from '@/app/testing'
 import { flushPromises } from '@vue/test-utils'
@@ -102,12 +102,15 @@ describe('family page', () => {
       { title: '搬家', date: '2024-05-01' },
     ])
 
+    // What the other key holds now is read before the write, never the page's older copy;
+    // text that cannot be read is kept aside before it is replaced.
     await click(tab('成员'))
     store.setItem(KEYS.familyAnniversaries, 'changed elsewhere')
     await click(labelled('删除 爸爸'))
     expect(confirmAnswer).toHaveBeenCalledWith(expect.objectContaining({ title: '确认删除', content: '确定要删除该成员吗？' }))
     expect(store.getItem(KEYS.familyMembers)).toBe('[]')
-    expect(JSON.parse(store.getItem(KEYS.familyAnniversaries)!)).toHaveLength(2)
+    expect(store.getItem(KEYS.familyAnniversaries)).toBe('[]')
+    expect(damagedCopies(KEYS.familyAnniversaries).map((c) => c.text)).toEqual(['changed elsewhere'])
   })
 })
 

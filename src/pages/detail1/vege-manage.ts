@@ -81,6 +81,9 @@ export function finishTask(task: CultivationTask, mode: 'add' | 'edit'): Cultiva
   return mode === 'edit' ? { ...task, done: task.status === '已完成' } : { ...task, status: '待执行', done: false }
 }
 
+/** The keys loadSeeds and loadSyncData read: the page reads them again when another window changes one. */
+export const SHARED_KEYS = [KEYS.farmSeedLibrary, KEYS.guideFavorites, KEYS.harvestRecords] as const
+
 /**
  * The seed preview: the library's first four seeds. While the key is absent, the four default
  * seeds are shown and written at once; a library that cannot be read is shown as those defaults
