@@ -2,8 +2,8 @@
 import { KEYS } from '@/store'
 import type { Account, FarmCrop } from '@/store'
 import { checkCredential, deriveCredential } from '@/lib/credentials'
-import { growthStep, growthTick } from '@/pages/page3/farm'
-import { loadCrops, saveGrowthTick } from '@/pages/page3/farm-store'
+import { growthStep } from '@/pages/page3/farm'
+import { loadCrops, saveGrowthTick, storedCrops, type HeldCrops } from '@/pages/page3/farm-store'
 
 // A farm that has been growing for a while: progress values carry the long fractions that
 // repeated steps of double arithmetic leave (67.39999999999999), as a real stored list does.
@@ -31,31 +31,39 @@ const api = {
    * are far above the timer's resolution.
    */
   async tick(n: number, samples: number) {
-    const step = growthStep(10)
+    // The tick grows the list as stored now, so ticks follow one another as on the page. A
+    // step far below the page's keeps every crop growing through all samples (none ripens, so
+    // every tick writes), with the same long fractions in the stored text.
+    const step = growthStep(10) / 4_000
     localStorage.clear()
     localStorage.setItem(KEYS.myFarmCrops, JSON.stringify(crops(n, step)))
     // Loaded as the page's show loads it, so the key is known to the store as it is there.
-    const start = loadCrops().list
-    // Ticks alternate between two growing lists, so every tick advances every crop and no two
-    // consecutive writes store the same text.
-    const first = growthTick(start, step)
-    const second = first && growthTick(first, step)
-    if (!first || !second) throw new Error('the benchmark farm has no growing crop')
-    const inputs = [start, first]
-    const written = [JSON.stringify(first), JSON.stringify(second)]
-    const outputs = [first, second]
-    const batch = Math.max(2, Math.round(CROP_TICKS_PER_SAMPLE / n))
+    let held: HeldCrops = loadCrops()
+    // the last two lists the tick wrote, the latest second
+    const outputs = [held.list, held.list]
+    const tickOnce = () => {
+      const r = saveGrowthTick(held, step)
+      if (!r.grew || r.saveError) throw new Error('the growth tick did not save')
+      held = r.held
+      outputs[0] = outputs[1]!
+      outputs[1] = held.list
+    }
+    tickOnce()
+    tickOnce()
+    // an even batch, so the baseline's last write is the tick's latest list (below)
+    const batch = 2 * Math.max(1, Math.round(CROP_TICKS_PER_SAMPLE / n / 2))
     const runApp = () => {
       const t = performance.now()
-      for (let b = 0; b < batch; b++) {
-        const r = saveGrowthTick(inputs[b & 1]!, step)
-        if (!r.list || r.saveError) throw new Error('the growth tick did not save')
-      }
+      for (let b = 0; b < batch; b++) tickOnce()
       const elapsed = (performance.now() - t) / batch
-      // The store must hold exactly what the baseline writes.
-      if (localStorage.getItem(KEYS.myFarmCrops) !== written[(batch - 1) & 1]) throw new Error('the growth tick stored something else')
+      // The store must hold exactly the grown list, and the next tick must find it unchanged
+      // (the list it holds, not a fresh read of the store).
+      if (localStorage.getItem(KEYS.myFarmCrops) !== JSON.stringify(held.list)) throw new Error('the growth tick stored something else')
+      if (storedCrops(held) !== held) throw new Error('the growth tick would read the store again')
       return elapsed
     }
+    // The baseline writes the tick's last two lists in turn, ending on the latest, so the store
+    // holds what the tick holds and its next sample goes on from there.
     const runBase = () => {
       const t = performance.now()
       for (let b = 0; b < batch; b++) localStorage.setItem(KEYS.myFarmCrops, JSON.stringify(outputs[b & 1]))

@@ -3,8 +3,8 @@
 import { KEYS, startStore } from '@/store'
 import type { FarmCrop } from '@/store'
 import { journalSettled } from '@/store/journal'
-import { growthStep, growthTick } from '@/pages/page3/farm'
-import { loadCrops, saveGrowthTick, writeAll } from '@/pages/page3/farm-store'
+import { growthStep } from '@/pages/page3/farm'
+import { loadCrops, saveGrowthTick, writeAll, type HeldCrops } from '@/pages/page3/farm-store'
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!
 
@@ -86,22 +86,26 @@ const api = {
   },
   /** the growth tick over n crops, relaxed, against bare JSON.stringify + setItem */
   async tick(n: number, samples: number) {
-    const step = growthStep(10)
+    // The tick grows the list as stored now, so ticks follow one another; a step far below the
+    // page's keeps every crop growing throughout.
+    const step = growthStep(10) / 4_000
     localStorage.setItem(KEYS.myFarmCrops, JSON.stringify(crops(n, step)))
-    const start = loadCrops().list
-    const first = growthTick(start, step)
-    if (!first) throw new Error('the benchmark farm has no growing crop')
-    const outputs = [first, growthTick(first, step)!]
-    const inputs = [start, first]
-    const times = await pair(
-      samples,
-      10,
-      (i) => {
-        if (saveGrowthTick(inputs[i & 1]!, step).saveError) throw new Error('the growth tick did not save')
-      },
-      (i) => localStorage.setItem(KEYS.myFarmCrops, JSON.stringify(outputs[i & 1])),
-    )
-    return { ...times, commit: await commitWait(samples, (i) => saveGrowthTick(inputs[i & 1]!, step)) }
+    let held: HeldCrops = loadCrops()
+    // the last two lists the tick wrote, the latest second
+    const outputs = [held.list, held.list]
+    const tick = () => {
+      const r = saveGrowthTick(held, step)
+      if (!r.grew || r.saveError) throw new Error('the growth tick did not save')
+      held = r.held
+      outputs[0] = outputs[1]!
+      outputs[1] = held.list
+    }
+    tick()
+    tick()
+    // The baseline writes those two in turn and ends on the latest (an even batch), so the
+    // store holds what the tick holds and its next tick goes on from there.
+    const times = await pair(samples, 10, tick, (i) => localStorage.setItem(KEYS.myFarmCrops, JSON.stringify(outputs[i & 1])))
+    return { ...times, commit: await commitWait(samples, tick) }
   },
 }
 

@@ -62,37 +62,62 @@ export function loadLogs(): Loaded<FarmingLogEntry[]> {
   return { list, unsaved: false }
 }
 
+/** A crop list, with the stored text it was read from or written as. */
+export interface HeldCrops {
+  list: FarmCrop[]
+  text: StoreValue
+}
+
 /**
  * The crop list; seeded from the example crop and the favourite guides while the key is
  * absent. Text that cannot be read gives an empty farm and is never seeded over.
  */
-export function loadCrops(random: () => number = Math.random): Loaded<FarmCrop[]> {
+export function loadCrops(random: () => number = Math.random): Loaded<FarmCrop[]> & HeldCrops {
   const stored = readList(KEYS.myFarmCrops)
-  if (!stored.present) return seedAndSave(KEYS.myFarmCrops, seedCrops(readList(KEYS.guideFavorites).items, random))
+  if (!stored.present) {
+    const seeded = seedAndSave(KEYS.myFarmCrops, seedCrops(readList(KEYS.guideFavorites).items, random))
+    return { ...seeded, text: getItem(KEYS.myFarmCrops) }
+  }
   const list = readItems(KEYS.myFarmCrops, stored.items, (x) => {
     const r = readCrop(x)
     return r && { value: r.crop, repaired: r.repaired }
   })
-  return { list, unsaved: false }
+  return { list, unsaved: false, text: getItem(KEYS.myFarmCrops) }
+}
+
+/**
+ * The crop list as stored now. Another window may have written it: held's list stands only
+ * while the store still holds the very text it came from (a comparison, far cheaper than a read).
+ */
+export function storedCrops(held: HeldCrops | null): HeldCrops {
+  if (held && getItem(KEYS.myFarmCrops) === held.text) return held
+  const { list, text } = loadCrops()
+  return { list, text }
 }
 
 export interface TickOutcome {
-  /** the crops after the tick; null when none was growing (nothing was written) */
-  list: FarmCrop[] | null
+  /** the crops after the tick, grown from the list as stored now */
+  held: HeldCrops
+  /** a crop grew, so the list was written (or its write failed) */
+  grew: boolean
   /** why the grown list could not be saved, if it could not */
   saveError?: unknown
 }
 
-/** One growth tick, saved when it changed a crop. Growth stands even when the save fails. */
-export function saveGrowthTick(crops: readonly FarmCrop[], step: number): TickOutcome {
-  const list = growthTick(crops, step)
-  if (!list) return { list }
+/**
+ * One growth tick over the list as stored now, never over an older copy: held is used only
+ * while it is still what is stored. Saved when it changed a crop; growth stands even when the
+ * save fails (held then keeps the stored text, so the next tick goes on from the grown list).
+ */
+export function saveGrowthTick(held: HeldCrops | null, step: number): TickOutcome {
+  const now = storedCrops(held)
+  const list = growthTick(now.list, step)
+  if (!list) return { held: now, grew: false }
   try {
     // The next tick replaces it within seconds: no need to wait for the disk.
-    writeJson(KEYS.myFarmCrops, list, { durability: 'relaxed' })
-    return { list }
+    return { held: { list, text: writeJson(KEYS.myFarmCrops, list, { durability: 'relaxed' }) }, grew: true }
   } catch (saveError) {
-    return { list, saveError }
+    return { held: { list, text: now.text }, grew: true, saveError }
   }
 }
 
