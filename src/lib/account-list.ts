@@ -1,5 +1,5 @@
 // Reading and writing the device's account list (user_registration_list).
-import { getItem, isSet, KEYS, markPartlyRead, readJson, rewriteDamagedCopies, setAside, writeJson } from '@/store'
+import { getItem, isSet, KEYS, markPartlyRead, readJson, rewriteDamagedCopies, setAside, withLock, writeJson } from '@/store'
 import type { Account } from '@/store/records/account'
 
 /** The stored list is there but cannot be read; callers refuse to act and change nothing. */
@@ -83,6 +83,14 @@ export function accountListUnreadable(): boolean {
  */
 export function startAccountListAfresh(): void {
   setAside(KEYS.userRegistrationList)
+}
+
+/**
+ * Run task holding the account list's lock: a change of the list that waits in the middle
+ * (hashing a password, the host's avatar) takes turns with the same in another window.
+ */
+export function withAccountList<T>(task: () => Promise<T> | T): Promise<T> {
+  return withLock(KEYS.userRegistrationList, task)
 }
 
 /** Write the whole list back. Throws StoreWriteError when the store refuses. */

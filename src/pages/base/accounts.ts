@@ -3,7 +3,7 @@ import { getItem, isSet, KEYS, removeItem, setItem } from '@/store'
 import type { Account } from '@/store/records/account'
 import { checkCredential, deriveCredential } from '@/lib/credentials'
 import { graphemeCount } from '@/lib/graphemes'
-import { accountListIsSet, accountListUnreadable, findAccount, isLoggedIn, loadAccounts, saveAccounts, updateAccount } from '@/lib/account-list'
+import { accountListIsSet, accountListUnreadable, findAccount, isLoggedIn, loadAccounts, saveAccounts, updateAccount, withAccountList } from '@/lib/account-list'
 
 export { isLoggedIn, accountListUnreadable }
 
@@ -97,20 +97,23 @@ export async function register(input: RegisterInput, iterations: number): Promis
   if (problem) return fail(problem)
   const username = input.username.trim()
   try {
-    if (findAccount(loadAccounts() ?? [], username)) return fail(TAKEN)
-    const credential = await deriveCredential(input.password, iterations)
-    // Hashing takes a while: read the list again so nothing written meanwhile is lost,
-    // and so the same name can never land twice.
-    const list = loadAccounts() ?? []
-    if (findAccount(list, username)) return fail(TAKEN)
-    const record: Account = {
-      username,
-      ...credential,
-      nickname: input.nickname.trim(),
-      registerTime: new Date().toISOString(),
-    }
-    saveAccounts([...list, record])
-    return { ok: true }
+    // Another window registering at the same moment waits for this one, and then sees it.
+    return await withAccountList(async (): Promise<Outcome> => {
+      if (findAccount(loadAccounts() ?? [], username)) return fail(TAKEN)
+      const credential = await deriveCredential(input.password, iterations)
+      // Hashing takes a while: read the list again so nothing written meanwhile is lost,
+      // and so the same name can never land twice.
+      const list = loadAccounts() ?? []
+      if (findAccount(list, username)) return fail(TAKEN)
+      const record: Account = {
+        username,
+        ...credential,
+        nickname: input.nickname.trim(),
+        registerTime: new Date().toISOString(),
+      }
+      saveAccounts([...list, record])
+      return { ok: true }
+    })
   } catch (err) {
     console.error('保存注册数据失败:', err)
     return fail('注册失败，请重试')

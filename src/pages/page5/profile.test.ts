@@ -99,7 +99,7 @@ describe('avatar change', () => {
     ['an answer with only url', answer(undefined, 'content://x'), '未获取到头像数据，请重新选择'],
   ])('%s is reported and stores nothing', async (_n, result, toast) => {
     await seed()
-    expect(applyAvatarResult(result)).toEqual({ ok: false, toast })
+    expect(await applyAvatarResult(result)).toEqual({ ok: false, toast })
     expect(getItem(KEYS.userAvatarBase64)).toBe('')
   })
 
@@ -108,7 +108,7 @@ describe('avatar change', () => {
     ['a PNG data URL', `data:image/png;base64,${PNG}`, PNG, `data:image/png;base64,${PNG}`],
   ])('%s is shown as it came and stored bare', async (_n, base64, bare, shown) => {
     await seed()
-    expect(applyAvatarResult(answer(base64))).toEqual({ ok: true, avatarUrl: shown })
+    expect(await applyAvatarResult(answer(base64))).toEqual({ ok: true, avatarUrl: shown })
     expect(getItem(KEYS.userAvatarBase64)).toBe(bare)
     expect(me()!.avatar).toBe(bare)
     expect(loadLocalAvatar('')).toBe(`data:image/jpeg;base64,${bare}`)
@@ -123,7 +123,7 @@ describe('avatar change', () => {
     await seed()
     setItem(KEYS.userAvatarBase64, 'T0xE')
     const warn = vi.mocked(console.warn)
-    expect(applyAvatarResult(answer(base64))).toEqual({ ok: false, toast: '头像图片无效或过大' })
+    expect(await applyAvatarResult(answer(base64))).toEqual({ ok: false, toast: '头像图片无效或过大' })
     expect(getItem(KEYS.userAvatarBase64)).toBe('T0xE')
     expect(me()!.avatar).toBeUndefined()
     expect(warn.mock.calls).toEqual([[`头像图片无效或过大: ${base64.length} 个字符`]])
@@ -136,7 +136,7 @@ describe('avatar change', () => {
     await seed()
     setItem(KEYS.userAvatarBase64, 'T0xE')
     store.options.refuse = (k) => k === refused
-    expect(applyAvatarResult(answer(JPEG))).toEqual({ ok: false, toast: '保存头像失败，请重试' })
+    expect(await applyAvatarResult(answer(JPEG))).toEqual({ ok: false, toast: '保存头像失败，请重试' })
     expect(getItem(KEYS.userAvatarBase64)).toBe('T0xE')
     expect(me()!.avatar).toBeUndefined()
   })

@@ -12,6 +12,7 @@ import {
   loadAccounts,
   saveAccounts,
   updateAccount,
+  withAccountList,
 } from '@/lib/account-list'
 import { graphemeCount } from '@/lib/graphemes'
 import { avatarBase64 } from '@/lib/avatar-image'
@@ -91,8 +92,11 @@ export function saveAvatarToLocal(bare: string): void {
   saveForCurrentUser(KEYS.userAvatarBase64, bare, 'avatar')
 }
 
-/** Take the host's avatar answer: validate, store the bare Base64 and give the address to show. */
-export function applyAvatarResult(result: BridgeResult): { ok: true; avatarUrl: string } | { ok: false; toast: string } {
+/**
+ * Take the host's avatar answer: validate, store the bare Base64 (holding the account list's
+ * lock, so a password change in another window is not written over) and give the address to show.
+ */
+export async function applyAvatarResult(result: BridgeResult): Promise<{ ok: true; avatarUrl: string } | { ok: false; toast: string }> {
   if (!result.success) return { ok: false, toast: result.msg || '选择头像失败' }
   const answer = result.data?.base64
   if (!answer) return { ok: false, toast: '未获取到头像数据，请重新选择' }
@@ -103,7 +107,7 @@ export function applyAvatarResult(result: BridgeResult): { ok: true; avatarUrl: 
     return { ok: false, toast: '头像图片无效或过大' }
   }
   try {
-    saveAvatarToLocal(bare)
+    await withAccountList(() => saveAvatarToLocal(bare))
   } catch (err) {
     console.error('保存头像失败:', err)
     return { ok: false, toast: '保存头像失败，请重试' }
@@ -125,17 +129,21 @@ export async function changePassword(input: PasswordInput, iterations: number): 
   if (graphemeCount(newPassword) < 6) return fail('新密码至少需要6位')
   if (input.newPassword !== input.confirmPassword) return fail('两次输入的新密码不一致')
   try {
-    const username = currentUsername()
-    if (!username) return fail('未找到用户信息')
-    if (!accountListIsSet()) return fail('未找到注册用户数据')
-    const record = findAccount(loadAccounts() ?? [], username)
-    if (!record) return fail('未找到对应用户')
-    if (!(await checkCredential(oldPassword, record, null)).ok) return fail('旧密码错误，请重新输入')
-    if ((await checkCredential(newPassword, record, null)).ok) return fail('新密码不能与旧密码相同')
-    const credential = await deriveCredential(newPassword, iterations)
-    // The list is read again inside: nothing written while hashing ran is lost.
-    if (!updateAccount(username, (a) => withCredential(a, credential))) throw new Error(`no record of ${username}`)
-    return { ok: true }
+    // Checked and written holding the account list's lock: another window's change of the
+    // list (a password, an avatar, a registration) waits for this one.
+    return await withAccountList(async (): Promise<Outcome> => {
+      const username = currentUsername()
+      if (!username) return fail('未找到用户信息')
+      if (!accountListIsSet()) return fail('未找到注册用户数据')
+      const record = findAccount(loadAccounts() ?? [], username)
+      if (!record) return fail('未找到对应用户')
+      if (!(await checkCredential(oldPassword, record, null)).ok) return fail('旧密码错误，请重新输入')
+      if ((await checkCredential(newPassword, record, null)).ok) return fail('新密码不能与旧密码相同')
+      const credential = await deriveCredential(newPassword, iterations)
+      // The list is read again inside: nothing written while hashing ran is lost.
+      if (!updateAccount(username, (a) => withCredential(a, credential))) throw new Error(`no record of ${username}`)
+      return { ok: true }
+    })
   } catch (err) {
     console.error('修改密码失败:', err)
     return fail('修改密码失败，请重试')
