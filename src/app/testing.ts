@@ -43,6 +43,19 @@ export const store: MemoryStorage = new Proxy({} as MemoryStorage, {
   set: (_target, prop, value) => Reflect.set(memoryStore(), prop, value),
 })
 
+/**
+ * Another window of the app writes value under key (null removes it; a null key clears the
+ * store), and the browser tells this window, as it does with the `storage` event.
+ */
+export async function otherWindowWrites(key: string | null, value: string | null): Promise<void> {
+  const s = memoryStore()
+  if (key === null) s.clear()
+  else if (value === null) s.removeItem(key)
+  else s.setItem(key, value)
+  window.dispatchEvent(new StorageEvent('storage', { key, newValue: value, storageArea: s }))
+  await flushPromises()
+}
+
 // ---- navigation ----
 
 /** Every navigation of the test, in order: "push /pages/…", "back", "switchTab /pages/…". */

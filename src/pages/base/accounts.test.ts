@@ -160,3 +160,34 @@ describe('password hint', () => {
     expect(checkPasswordStrength(typed)).toEqual(tip)
   })
 })
+
+describe('registering in two windows at once', () => {
+  it('the two take turns holding the account list\'s lock, so the second sees the first\'s account', async () => {
+    const turns: string[] = []
+    let queue = Promise.resolve()
+    // Web Locks as the browser gives them: one holder of a name at a time, in order of asking.
+    const request = vi.fn((name: string, task: () => Promise<unknown>) => {
+      const turn = queue.then(async () => {
+        turns.push(`take ${name}`)
+        try {
+          return await task()
+        } finally {
+          turns.push(`give ${accounts().map((a) => a.username).join(' ')}`)
+        }
+      })
+      queue = turn.then(
+        () => undefined,
+        () => undefined,
+      )
+      return turn
+    })
+    vi.stubGlobal('navigator', { locks: { request } })
+    try {
+      const outcomes = await Promise.all([register(good, IT), register({ ...good, username: 'farmer_2' }, IT)])
+      expect(outcomes).toEqual([{ ok: true }, { ok: true }])
+    } finally {
+      vi.unstubAllGlobals()
+    }
+    expect(turns).toEqual([`take tolvane:${KEYS.userRegistrationList}`, 'give farmer_1', `take tolvane:${KEYS.userRegistrationList}`, 'give farmer_1 farmer_2'])
+  })
+})

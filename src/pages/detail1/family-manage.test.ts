@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { KEYS, damagedCopies, type FamilyMember } from '@/store'
 import { toastHistory } from '@/app/feedback'
-import { buttons, click, confirmAnswer, field, labelled, mountPage, openSheets, store, tab, type } from '@/app/testing'
+import { buttons, click, confirmAnswer, field, labelled, mountPage, openSheets, otherWindowWrites, store, tab, type } from '@/app/testing'
 import { flushPromises } from '@vue/test-utils'
 import { dateBox } from './family-manage'
 
@@ -124,5 +124,36 @@ describe('family page tabs from the keyboard', () => {
       await flushPromises()
       expect(chosen()).toBe(name)
     }
+  })
+})
+
+describe('family page: odd stored shapes and other windows', () => {
+  it('a member record nested 5,000 levels deep (about 10 KB) blocks no save and is stored as it was', async () => {
+    const deep = `{"name":"爸爸","role":"父亲","notes":${'['.repeat(5000)}${']'.repeat(5000)}}`
+    store.setItem(KEYS.familyMembers, `[${deep}]`)
+    const { wrapper } = await open()
+    await click(labelled('新增成员'))
+    await type(field('成员姓名'), '奶奶')
+    await type(field('角色 (如: 爸爸, 妈妈, 宝贝)'), '祖母')
+    await click(confirmButton('新增成员'))
+    expect(members(wrapper)).toEqual(['爸爸', '奶奶'])
+    expect(store.getItem(KEYS.familyMembers)).toBe(`[${deep},{"name":"奶奶","role":"祖母"}]`)
+    await click(labelled('删除 奶奶'))
+    expect(store.getItem(KEYS.familyMembers)).toBe(`[${deep}]`)
+    expect(toastHistory).toEqual([])
+  })
+
+  it('a member another window added shows at once and stays when this window adds one', async () => {
+    const { wrapper } = await open()
+    await click(labelled('新增成员'))
+    await type(field('成员姓名'), '爷爷')
+    await type(field('角色 (如: 爸爸, 妈妈, 宝贝)'), '祖父')
+    await otherWindowWrites(KEYS.familyMembers, JSON.stringify([{ name: '奶奶', role: '祖母' }]))
+    expect(members(wrapper)).toEqual(['奶奶'])
+    await click(confirmButton('新增成员'))
+    expect(JSON.parse(store.getItem(KEYS.familyMembers)!)).toEqual([
+      { name: '奶奶', role: '祖母' },
+      { name: '爷爷', role: '祖父' },
+    ])
   })
 })

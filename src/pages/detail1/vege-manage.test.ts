@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { KEYS } from '@/store'
 import type { CultivationTask } from '@/store'
 import { toastHistory } from '@/app/feedback'
-import { buttons, cards, chip, click, confirmAnswer, field, labelled, mountPage, navigation, openSheets, row, store, tab, type } from '@/app/testing'
+import { buttons, cards, chip, click, confirmAnswer, field, labelled, mountPage, navigation, openSheets, otherWindowWrites, row, store, tab, type } from '@/app/testing'
 import { finishTask, harvestAlertFrom, harvestStatsFrom, kg, loadSeeds, toggleTaskStatus } from './vege-manage'
 
 vi.mock('@/app/platform', async (original) => (await import('@/app/testing')).fakePlatform(original))
@@ -197,5 +197,101 @@ describe('vegetable rules', () => {
     store.setItem(KEYS.farmSeedLibrary, text)
     expect(loadSeeds().map((s) => s.name)).toEqual(names)
     expect(store.getItem(KEYS.farmSeedLibrary)).toBe(text)
+  })
+})
+
+describe('another window writing the same keys', () => {
+  const task = (title: string, status = '待执行'): CultivationTask => ({ title, target: '一号大棚', status, done: false })
+  const titles = () => stored(KEYS.farmCultivationTasks).map((t: CultivationTask) => t.title)
+
+  it('its new task shows at once, and a later save here keeps it', async () => {
+    const { wrapper } = await open()
+    await click(tab('培育'))
+    await otherWindowWrites(KEYS.farmCultivationTasks, JSON.stringify([task('除草'), task('滴灌系统运行')]))
+    expect(wrapper.findAll('.manage-row__title').map((t) => t.text())).toContain('除草')
+    await click(label('编辑土壤墒情'))
+    await type(field('如: 中性'), '弱酸')
+    await click(buttons('保存土壤数据')[0])
+    expect(titles()).toEqual(['除草', '滴灌系统运行'])
+  })
+
+  it('an open editor keeps what the user typed and writes it over the record as stored at the save', async () => {
+    await open()
+    await click(label('编辑土壤墒情'))
+    await otherWindowWrites(KEYS.farmSoilData, JSON.stringify({ ph: '6.5', phDesc: '中性', organic: '低', tips: '多施有机肥' }))
+    await type(field('如: 中性'), '弱酸')
+    await click(buttons('保存土壤数据')[0])
+    expect(stored(KEYS.farmSoilData)).toEqual({ ph: '6.5', phDesc: '弱酸', organic: '低', tips: '多施有机肥' })
+  })
+
+  it.each<[string, CultivationTask[], string[]]>([
+    // the edited task moved down: it is found and edited where it is now
+    ['a task added above the edited one', [task('除草'), task('滴灌系统运行'), task('叶面施肥')], ['除草', '滴灌系统运行 改', '叶面施肥']],
+    // the edited task changed there too: both versions are kept
+    ['the edited task changed', [task('滴灌系统运行（夜间）'), task('叶面施肥')], ['滴灌系统运行 改', '滴灌系统运行（夜间）', '叶面施肥']],
+  ])('an edit saved after %s there changes only that task', async (_n, theirs, expected) => {
+    store.setItem(KEYS.farmCultivationTasks, JSON.stringify([task('滴灌系统运行'), task('叶面施肥')]))
+    await open()
+    await click(tab('培育'))
+    await click(row('滴灌系统运行'))
+    await otherWindowWrites(KEYS.farmCultivationTasks, JSON.stringify(theirs))
+    await type(field('输入任务名称'), '滴灌系统运行 改')
+    await click(buttons('保存任务')[0])
+    expect(titles()).toEqual(expected)
+  })
+
+  it('"删除任务" on a task the other window changed meanwhile removes nothing', async () => {
+    store.setItem(KEYS.farmCultivationTasks, JSON.stringify([task('滴灌系统运行'), task('叶面施肥')]))
+    await open()
+    await click(tab('培育'))
+    await click(row('叶面施肥'))
+    await otherWindowWrites(KEYS.farmCultivationTasks, JSON.stringify([task('滴灌系统运行'), task('叶面施肥', '进行中')]))
+    await click(buttons('删除任务')[0])
+    expect(titles()).toEqual(['滴灌系统运行', '叶面施肥'])
+  })
+
+  it('a page behind another reads the change when it is shown again, not before', async () => {
+    const { wrapper, hide, show } = await open()
+    await hide()
+    await otherWindowWrites(KEYS.farmZones, JSON.stringify([{ name: '北区', crops: '', status: '', type: 'info' }]))
+    expect(zoneRows(wrapper).map((r) => r[0])).toEqual(['一号大棚', '露天菜地', '育苗室'])
+    await show()
+    expect(zoneRows(wrapper).map((r) => r[0])).toEqual(['北区'])
+  })
+})
+
+describe('a stored record nested 5,000 levels deep (about 10 KB)', () => {
+  const deepZone = () => `{"name":"深区","crops":"","status":"","type":"info","layers":${'['.repeat(5000)}${']'.repeat(5000)}}`
+
+  it.each<[string, () => Promise<void>]>([
+    ['a new task', async () => {
+      await click(tab('培育'))
+      await click(label('新增培育任务'))
+      await type(field('输入任务名称'), '追肥')
+      await click(buttons('保存任务')[0])
+    }],
+    ['a task status', async () => {
+      await click(tab('培育'))
+      await click(buttons('待执行')[0])
+    }],
+    ['the soil', async () => {
+      await click(label('编辑土壤墒情'))
+      await type(field('如: 中性'), '弱酸')
+      await click(buttons('保存土壤数据')[0])
+    }],
+    ['the zone list', async () => {
+      await click(label('编辑种植分区'))
+      await type(cards()[0]!.querySelector('input'), '深区二')
+      await click(buttons('保存全部分区配置')[0])
+    }],
+  ])('never blocks saving %s, and the record is stored as it was', async (_n, save) => {
+    store.setItem(KEYS.farmZones, `[${deepZone()}]`)
+    expect(store.getItem(KEYS.farmZones)!.length).toBeGreaterThan(10_000)
+    await open()
+    await save()
+    expect(toasts()).not.toContain('保存失败，存储空间不足')
+    // a save writes every key of the page; the soil had never been written
+    expect(store.getItem(KEYS.farmSoilData)).not.toBeNull()
+    expect(store.getItem(KEYS.farmZones)!.replace('深区二', '深区')).toBe(`[${deepZone()}]`)
   })
 })

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installMemoryStorage, type MemoryStorage } from '@/store/memory-storage'
 import { damagedCopies, getItem, KEYS, writeJson } from '@/store'
-import { loadCrops, loadLogs, writeAll } from './farm-store'
+import { loadCrops, loadLogs, saveGrowthTick, storedCrops, writeAll } from './farm-store'
 
 let store: MemoryStorage
 beforeEach(() => {
@@ -68,5 +68,35 @@ describe('writeAll', () => {
     expect(() => writeAll([['a', 'new'], ['b', 1], ['c', 2]])).toThrow()
     expect(store.getItem('a')).toBe('"old"')
     expect(store.getItem('b')).toBeNull()
+  })
+})
+
+describe('the growth tick', () => {
+  const crop = (name: string, progress: number, status = '生长中') => ({ name, weight: '1', image: '', status, progress })
+
+  it('grows the list as stored now when another window wrote it since, never the older copy held', () => {
+    store.setItem(KEYS.myFarmCrops, JSON.stringify([crop('番茄', 100, '可收获'), crop('生菜', 10)]))
+    const held = loadCrops()
+    // the other window harvested 番茄 and planted 黄瓜
+    store.setItem(KEYS.myFarmCrops, JSON.stringify([crop('黄瓜', 0, '刚种下'), crop('生菜', 10)]))
+    const tick = saveGrowthTick(held, 1)
+    expect(JSON.parse(store.getItem(KEYS.myFarmCrops)!).map((c: { name: string; progress: number }) => [c.name, c.progress])).toEqual([
+      ['黄瓜', 1],
+      ['生菜', 11],
+    ])
+    expect(tick.held.list.map((c) => c.name)).toEqual(['黄瓜', '生菜'])
+    // what it wrote is what it holds: the next tick need not read the store again
+    expect(storedCrops(tick.held)).toBe(tick.held)
+  })
+
+  it('with nothing growing writes nothing, yet gives the list as stored', () => {
+    store.setItem(KEYS.myFarmCrops, JSON.stringify([crop('番茄', 100, '可收获')]))
+    const held = loadCrops()
+    store.setItem(KEYS.myFarmCrops, JSON.stringify([crop('南瓜', 100, '可收获')]))
+    const text = store.getItem(KEYS.myFarmCrops)
+    const tick = saveGrowthTick(held, 1)
+    expect(tick.grew).toBe(false)
+    expect(tick.held.list.map((c) => c.name)).toEqual(['南瓜'])
+    expect(store.getItem(KEYS.myFarmCrops)).toBe(text)
   })
 })

@@ -1,0 +1,153 @@
+// The app open twice on one device (two tabs, a tab and the installed app): neither window
+// undoes what the other stored.
+import type { BrowserContext, Page } from '@playwright/test'
+import { test, expect, seedStore, readStore, LOGGED_IN, visiblePage, type SeedValue } from './fixtures'
+
+const HOME = 'pages/page1/page1'
+const FARM = 'pages/page3/page3'
+const WORKSHOP = 'pages/page4/page4'
+const FAMILY = 'pages/detail1/family-manage'
+const LOGIN = 'pages/base/login/login'
+const REGISTER = 'pages/base/register/register'
+
+test.use({ timezoneId: 'Asia/Shanghai' })
+
+/** A second window of the same device: the store seeded for the first is already there. */
+async function secondWindow(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage()
+  await page.goto('./')
+  return page
+}
+
+async function showTab(page: Page, from: string, label: string, to: string) {
+  await visiblePage(page, from).getByRole('navigation', { name: '主导航' }).getByRole('button', { name: label, exact: true }).click()
+  await expect(visiblePage(page, to)).toBeVisible()
+  return visiblePage(page, to)
+}
+
+const storedJson = async (page: Page, key: string) => JSON.parse(String(await readStore(page, key))) as Record<string, unknown>[]
+
+test('a farm open in two windows: one harvests and plants, the other\'s growth tick keeps it', async ({ page, context, pageErrors }) => {
+  await context.clock.install({ time: new Date('2026-03-01T10:00:00+08:00') })
+  // a fixed weather draw: sunshine, so every tick adds 0.8
+  await context.addInitScript(() => {
+    Math.random = () => 0.5
+  })
+  await seedStore(page, {
+    ...LOGGED_IN,
+    my_farm_crops: [
+      { name: '番茄', weight: '3', image: '', status: '可收获', progress: 100, time: 1 },
+      { name: '生菜', weight: '1', image: '', status: '刚种下', progress: 10, time: 2 },
+    ],
+  } satisfies Record<string, SeedValue>)
+  await page.goto('./')
+  const farmA = await showTab(page, HOME, '农场', FARM)
+  const other = await secondWindow(context)
+  const farmB = await showTab(other, HOME, '农场', FARM)
+
+  await farmB.getByRole('button', { name: '收获', exact: true }).click()
+  await expect(other.getByText('成功自动收获 1 种作物')).toBeVisible()
+  await farmB.getByRole('button', { name: '新增作物' }).click()
+  await other.getByPlaceholder('请输入名称').fill('黄瓜')
+  await other.getByRole('button', { name: '确认添加' }).click()
+  await expect(other.getByText('添加成功')).toBeVisible()
+  // window B leaves the farm, so only A's timer runs
+  await showTab(other, FARM, '工坊', WORKSHOP)
+
+  // A's tick grows the list B stored, and A shows it
+  await page.clock.runFor(5000)
+  const crops = await storedJson(page, 'my_farm_crops')
+  expect(crops.map((c) => [c.name, c.progress])).toEqual([
+    ['黄瓜', 0.8],
+    ['生菜', 10.8],
+  ])
+  await expect(farmA.getByRole('button', { name: /黄瓜/ })).toBeVisible()
+  await expect(farmA.getByRole('button', { name: /番茄/ })).toHaveCount(0)
+  await expect(farmA.getByText('种植 - 黄瓜')).toBeVisible()
+
+  // B harvested the one ripe crop: A has nothing left to harvest
+  await farmA.getByRole('button', { name: '收获', exact: true }).click()
+  await expect(page.getByText('暂无成熟作物可收获')).toBeVisible()
+  expect((await storedJson(page, 'harvest_records')).map((r) => r.title)).toEqual(['番茄大丰收'])
+
+  // A's own planting keeps B's log entries
+  await farmA.getByRole('button', { name: '新增作物' }).click()
+  await page.getByPlaceholder('请输入名称').fill('南瓜')
+  await page.getByRole('button', { name: '确认添加' }).click()
+  await expect(page.getByText('添加成功')).toBeVisible()
+  expect((await storedJson(page, 'farming_logs')).map((l) => `${l.action} ${l.target}`)).toEqual([
+    '种植 南瓜',
+    '种植 黄瓜',
+    '自动收获 番茄',
+    '浇水 春季生菜',
+    '施肥 阳台番茄',
+  ])
+  expect((await storedJson(page, 'my_farm_crops')).map((c) => c.name)).toEqual(['南瓜', '黄瓜', '生菜'])
+  void pageErrors
+})
+
+test('the family page open in two windows: a member added in each is stored, and each shows both', async ({ page, context, pageErrors }) => {
+  await seedStore(page, { ...LOGGED_IN, family_members: [{ name: '爸爸', role: '父亲' }] })
+  await page.goto('./')
+  const open = async (p: Page) => {
+    await visiblePage(p, HOME).getByRole('button', { name: /家庭管理/ }).click()
+    await expect(visiblePage(p, FAMILY)).toBeVisible()
+    return visiblePage(p, FAMILY)
+  }
+  const addMember = async (p: Page, name: string, role: string) => {
+    await visiblePage(p, FAMILY).getByRole('button', { name: '新增成员' }).click()
+    const sheet = p.getByRole('dialog', { name: '新增成员' })
+    await sheet.getByPlaceholder('成员姓名').fill(name)
+    await sheet.getByPlaceholder(/角色/).fill(role)
+    await sheet.getByRole('button', { name: '确定' }).click()
+    await expect(sheet).toBeHidden()
+  }
+  const familyA = await open(page)
+  const other = await secondWindow(context)
+  const familyB = await open(other)
+
+  await addMember(other, '奶奶', '祖母')
+  await addMember(page, '爷爷', '祖父')
+  expect((await storedJson(page, 'family_members')).map((m) => m.name)).toEqual(['爸爸', '奶奶', '爷爷'])
+  for (const family of [familyA, familyB]) {
+    await expect(family.getByText('家庭成员 (3)')).toBeVisible()
+    await expect(family.getByText('奶奶')).toBeVisible()
+    await expect(family.getByText('爷爷')).toBeVisible()
+  }
+  void pageErrors
+})
+
+test('two windows registering different names at the same moment both keep their account', async ({ page, context, pageErrors }) => {
+  // Registrations race only when their hashes overlap; a few rounds at once make a lost account
+  // show up reliably where windows do not take turns.
+  test.setTimeout(120_000) // each round hashes two passwords at the full iteration count
+  const other = await secondWindow(context)
+  await page.goto('./')
+  const windows = [page, other]
+  const names: string[] = []
+  for (let round = 0; round < 6; round++) {
+    await Promise.all(
+      windows.map(async (p, i) => {
+        await visiblePage(p, LOGIN).getByRole('button', { name: /立即注册/ }).click()
+        const reg = visiblePage(p, REGISTER)
+        await reg.getByPlaceholder('请设置登录用户名').fill(`farmer_${round}_${i}`)
+        await reg.getByPlaceholder('请输入密码（至少6位）').fill('secret1')
+        await reg.getByPlaceholder('请设置显示昵称（2-10个字）').fill('农友')
+        await reg.getByRole('checkbox').click()
+      }),
+    )
+    // Both taps land in the same millisecond: each window taps at one agreed moment.
+    const at = Date.now() + 300
+    await Promise.all(
+      windows.map((p) =>
+        visiblePage(p, REGISTER)
+          .getByRole('button', { name: '立即注册 ➜' })
+          .evaluate((button: HTMLElement, when) => void setTimeout(() => button.click(), when - Date.now()), at),
+      ),
+    )
+    await Promise.all(windows.map((p) => expect(visiblePage(p, LOGIN)).toBeVisible()))
+    names.push(`farmer_${round}_0`, `farmer_${round}_1`)
+    expect((await storedJson(page, 'user_registration_list')).map((a) => a.username).sort()).toEqual([...names].sort())
+  }
+  void pageErrors
+})

@@ -1,0 +1,62 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { onStoredChange } from './changes'
+import { damagedCopies, readJson, writeJson } from './json'
+import { installMemoryStorage, MemoryStorage } from './memory-storage'
+
+let store: MemoryStorage
+beforeEach(() => {
+  store = installMemoryStorage()
+  vi.spyOn(console, 'warn').mockImplementation(() => {})
+})
+
+/** Another window wrote (or removed, or with key null cleared everything): the browser tells this one. */
+function otherWindow(key: string | null, value: string | null, area: Storage = store) {
+  if (key !== null) {
+    if (value === null) store.removeItem(key)
+    else store.setItem(key, value)
+  }
+  window.dispatchEvent(new StorageEvent('storage', { key, newValue: value, storageArea: area }))
+}
+
+describe('change notices from other windows', () => {
+  it('reach the listeners of the changed key, and every listener when the store was cleared', () => {
+    const zones = vi.fn()
+    const farm = vi.fn()
+    const stopZones = onStoredChange(['farm_zones'], zones)
+    const stop = onStoredChange((k) => k.startsWith('my_farm'), farm)
+    otherWindow('farm_zones', '[]')
+    otherWindow('my_farm_crops', '[]')
+    otherWindow(null, null)
+    expect(zones.mock.calls).toEqual([['farm_zones'], [null]])
+    expect(farm.mock.calls).toEqual([['my_farm_crops'], [null]])
+    stop()
+    stopZones()
+    otherWindow('my_farm_crops', '[1]')
+    expect(farm).toHaveBeenCalledTimes(2)
+  })
+
+  it('ignore the other windows\' session store, and a listener that fails stops none of the others', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const after = vi.fn()
+    const stops = [
+      onStoredChange(['farm_zones'], () => {
+        throw new Error('boom')
+      }),
+      onStoredChange(['farm_zones'], after),
+    ]
+    otherWindow('farm_zones', '[]', new MemoryStorage())
+    expect(after).not.toHaveBeenCalled()
+    otherWindow('farm_zones', '[]')
+    expect(after).toHaveBeenCalledTimes(1)
+    for (const stop of stops) stop()
+  })
+
+  it('text another window wrote that this one cannot read is kept aside before this window writes over it', () => {
+    store.setItem('farm_zones', '[{"name":"A"}]')
+    readJson('farm_zones', [])
+    otherWindow('farm_zones', '[{"name":"B"')
+    writeJson('farm_zones', [{ name: 'C' }])
+    expect(store.getItem('farm_zones')).toBe('[{"name":"C"}]')
+    expect(damagedCopies('farm_zones').map((c) => c.text)).toEqual(['[{"name":"B"'])
+  })
+})
