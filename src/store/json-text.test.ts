@@ -33,6 +33,16 @@ describe('JSON text of any depth', () => {
     expect(jsonText(deep)).toBe(expected)
   })
 
+  it('applies a replacer to every value on the way down, as JSON.stringify does', () => {
+    const double = (_k: string, v: unknown) => (typeof v === 'number' ? v * 2 : v)
+    expect(jsonText(nested(DEEP, [1, { a: 2 }]), double)).toBe(`${'['.repeat(DEEP)}[2,{"a":4}]${']'.repeat(DEEP)}`)
+    const refuse = (_k: string, v: unknown) => {
+      if (Number.isNaN(v)) throw new TypeError('not a number')
+      return v
+    }
+    expect(() => jsonText(nested(DEEP, [NaN]), refuse)).toThrow(TypeError)
+  })
+
   it('refuses a value that contains itself, as JSON.stringify does', () => {
     const loop: unknown[] = []
     loop.push(loop)
