@@ -206,10 +206,15 @@ export function markPartlyRead(key: string): void {
  */
 export function writeJson(key: string, value: unknown, options: WriteOptions = {}): string {
   // JSON would store NaN and ±Infinity as null, a value no page meant: refuse the write instead.
-  const text = jsonText(value, (_k, v: unknown) => {
-    if (typeof v === 'number' && !Number.isFinite(v)) throw new StoreWriteError(key, new RangeError(`${v} is not a finite number`))
-    return v
-  })
+  // Only a text holding "null" can hide one, so only such a text is looked at value by value
+  // (a replacer costs a call per value: it would double the cost of a growth tick).
+  const text = jsonText(value)
+  if (text !== undefined && text.includes('null')) {
+    jsonText(value, (_k, v: unknown) => {
+      if (typeof v === 'number' && !Number.isFinite(v)) throw new StoreWriteError(key, new RangeError(`${v} is not a finite number`))
+      return v
+    })
+  }
   if (!known.has(key)) {
     const current = rawText(key)
     if (current !== '' && (rejected.get(key) === current || !parses(current))) {
