@@ -103,7 +103,7 @@ const api = {
     tick()
     tick()
     // The baseline writes those two in turn and ends on the latest (an even batch), so the
-    // store holds what the tick holds and its next tick goes on from there.
+    // store holds what the tick holds.
     const times = await pair(samples, 10, tick, (i) => localStorage.setItem(KEYS.myFarmCrops, JSON.stringify(outputs[i & 1])))
     return { ...times, commit: await commitWait(samples, tick) }
   },

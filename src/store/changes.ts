@@ -21,9 +21,24 @@ function localArea(): Storage | null {
   }
 }
 
+// How many times other windows changed each key (and cleared the store), as this one was told.
+const changes = new Map<string, number>()
+let clears = 0
+
+/**
+ * A number that grows whenever another window changes key or clears the store: a copy read
+ * or written while it had some value is still what is stored as long as it keeps that value.
+ * Costs nothing, so a periodic write (the growth tick) can check it every time.
+ */
+export function changeStamp(key: string): number {
+  return (changes.get(key) ?? 0) + clears
+}
+
 function onStorage(e: StorageEvent): void {
   // sessionStorage is no part of the store
   if (e.storageArea && e.storageArea !== localArea()) return
+  if (e.key === null) clears++
+  else changes.set(e.key, (changes.get(e.key) ?? 0) + 1)
   forgetStoredText(e.key)
   for (const l of [...listeners]) {
     if (e.key !== null && !l.wants(e.key)) continue

@@ -14,7 +14,7 @@ export {
   type RecoveryCopies,
 } from './json'
 export { jsonText } from './json-text'
-export { onStoredChange, type ChangedKey } from './changes'
+export { onStoredChange, changeStamp, type ChangedKey } from './changes'
 export { withLock } from './lock'
 export { KEYS, growthNotesKey, recoveryKey, isRecoveryKey, recordKeyOf, GROWTH_NOTES_PREFIX, type StoreKey } from './keys'
 export { collectBackup, parseBackup, restoreBackup, BACKUP_MAX_BYTES, type Backup, type ParsedBackup } from './backup'

@@ -72,13 +72,18 @@ describe('writeAll', () => {
 })
 
 describe('the growth tick', () => {
+  // Another window wrote the key, and the browser told this one.
+  const otherWindowWrites = (key: string, text: string) => {
+    store.setItem(key, text)
+    window.dispatchEvent(new StorageEvent('storage', { key, newValue: text, storageArea: store }))
+  }
   const crop = (name: string, progress: number, status = '生长中') => ({ name, weight: '1', image: '', status, progress })
 
   it('grows the list as stored now when another window wrote it since, never the older copy held', () => {
     store.setItem(KEYS.myFarmCrops, JSON.stringify([crop('番茄', 100, '可收获'), crop('生菜', 10)]))
     const held = loadCrops()
     // the other window harvested 番茄 and planted 黄瓜
-    store.setItem(KEYS.myFarmCrops, JSON.stringify([crop('黄瓜', 0, '刚种下'), crop('生菜', 10)]))
+    otherWindowWrites(KEYS.myFarmCrops, JSON.stringify([crop('黄瓜', 0, '刚种下'), crop('生菜', 10)]))
     const tick = saveGrowthTick(held, 1)
     expect(JSON.parse(store.getItem(KEYS.myFarmCrops)!).map((c: { name: string; progress: number }) => [c.name, c.progress])).toEqual([
       ['黄瓜', 1],
@@ -87,12 +92,13 @@ describe('the growth tick', () => {
     expect(tick.held.list.map((c) => c.name)).toEqual(['黄瓜', '生菜'])
     // what it wrote is what it holds: the next tick need not read the store again
     expect(storedCrops(tick.held)).toBe(tick.held)
+    expect(saveGrowthTick(tick.held, 1).held.list.map((c) => c.progress)).toEqual([2, 12])
   })
 
   it('with nothing growing writes nothing, yet gives the list as stored', () => {
     store.setItem(KEYS.myFarmCrops, JSON.stringify([crop('番茄', 100, '可收获')]))
     const held = loadCrops()
-    store.setItem(KEYS.myFarmCrops, JSON.stringify([crop('南瓜', 100, '可收获')]))
+    otherWindowWrites(KEYS.myFarmCrops, JSON.stringify([crop('南瓜', 100, '可收获')]))
     const text = store.getItem(KEYS.myFarmCrops)
     const tick = saveGrowthTick(held, 1)
     expect(tick.grew).toBe(false)

@@ -1,6 +1,6 @@
 // The farm's reading and writing of the store: lists read item by item over defaults, the
 // one-time seeding, and writes of several keys that stand or fall together.
-import { getItem, isSet, KEYS, markPartlyRead, readJson, removeItem, setItem, writeJson, type FarmCrop, type FarmingLogEntry, type StoreValue } from '@/store'
+import { changeStamp, getItem, isSet, KEYS, markPartlyRead, readJson, removeItem, setItem, writeJson, type FarmCrop, type FarmingLogEntry, type StoreValue } from '@/store'
 import { readCrop } from '@/lib/farm-crop'
 import { growthTick, readLogEntry, seedCrops, seedLogs } from './farm'
 
@@ -62,10 +62,10 @@ export function loadLogs(): Loaded<FarmingLogEntry[]> {
   return { list, unsaved: false }
 }
 
-/** A crop list, with the stored text it was read from or written as. */
+/** A crop list, with the change stamp of the key when it was read or written. */
 export interface HeldCrops {
   list: FarmCrop[]
-  text: StoreValue
+  stamp: number
 }
 
 /**
@@ -73,26 +73,25 @@ export interface HeldCrops {
  * absent. Text that cannot be read gives an empty farm and is never seeded over.
  */
 export function loadCrops(random: () => number = Math.random): Loaded<FarmCrop[]> & HeldCrops {
+  const stamp = changeStamp(KEYS.myFarmCrops)
   const stored = readList(KEYS.myFarmCrops)
-  if (!stored.present) {
-    const seeded = seedAndSave(KEYS.myFarmCrops, seedCrops(readList(KEYS.guideFavorites).items, random))
-    return { ...seeded, text: getItem(KEYS.myFarmCrops) }
-  }
+  if (!stored.present) return { ...seedAndSave(KEYS.myFarmCrops, seedCrops(readList(KEYS.guideFavorites).items, random)), stamp }
   const list = readItems(KEYS.myFarmCrops, stored.items, (x) => {
     const r = readCrop(x)
     return r && { value: r.crop, repaired: r.repaired }
   })
-  return { list, unsaved: false, text: getItem(KEYS.myFarmCrops) }
+  return { list, unsaved: false, stamp }
 }
 
 /**
  * The crop list as stored now. Another window may have written it: held's list stands only
- * while the store still holds the very text it came from (a comparison, far cheaper than a read).
+ * while no other window changed the key since it was read or written (the browser tells this
+ * window of every such change); otherwise the store is read again.
  */
 export function storedCrops(held: HeldCrops | null): HeldCrops {
-  if (held && getItem(KEYS.myFarmCrops) === held.text) return held
-  const { list, text } = loadCrops()
-  return { list, text }
+  if (held && held.stamp === changeStamp(KEYS.myFarmCrops)) return held
+  const { list, stamp } = loadCrops()
+  return { list, stamp }
 }
 
 export interface TickOutcome {
@@ -107,7 +106,7 @@ export interface TickOutcome {
 /**
  * One growth tick over the list as stored now, never over an older copy: held is used only
  * while it is still what is stored. Saved when it changed a crop; growth stands even when the
- * save fails (held then keeps the stored text, so the next tick goes on from the grown list).
+ * save fails (the next tick then goes on from the grown list).
  */
 export function saveGrowthTick(held: HeldCrops | null, step: number): TickOutcome {
   const now = storedCrops(held)
@@ -115,9 +114,10 @@ export function saveGrowthTick(held: HeldCrops | null, step: number): TickOutcom
   if (!list) return { held: now, grew: false }
   try {
     // The next tick replaces it within seconds: no need to wait for the disk.
-    return { held: { list, text: writeJson(KEYS.myFarmCrops, list, { durability: 'relaxed' }) }, grew: true }
+    writeJson(KEYS.myFarmCrops, list, { durability: 'relaxed' })
+    return { held: { list, stamp: now.stamp }, grew: true }
   } catch (saveError) {
-    return { held: { list, text: now.text }, grew: true, saveError }
+    return { held: { list, stamp: now.stamp }, grew: true, saveError }
   }
 }
 
