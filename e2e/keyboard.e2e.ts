@@ -1,6 +1,6 @@
 // A keyboard alone: Tab reaches every control in reading order, Enter and Space work them,
 // focus shows, and after a navigation focus stands on the new page's heading.
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { test, expect, seedStore, visiblePage, LOGGED_IN } from './fixtures'
 
 const LOGIN = 'pages/base/login/login'
@@ -13,6 +13,14 @@ function focused(page: Page): Promise<string> {
     if (!el || el === document.body) return ''
     const name = el.getAttribute('aria-label') ?? el.getAttribute('placeholder') ?? el.textContent ?? ''
     return `${el.getAttribute('role') ?? el.tagName.toLowerCase()}:${name.replace(/\s+/g, '')}`
+  })
+}
+
+/** The focus ring drawn round a control. */
+function ring(control: Locator) {
+  return control.evaluate((el) => {
+    const s = getComputedStyle(el)
+    return { style: s.outlineStyle, width: s.outlineWidth }
   })
 }
 
@@ -60,11 +68,13 @@ test('a keyboard alone logs in: every control in reading order, the consent box 
   await page.keyboard.press('Tab')
   const submit = login.getByRole('button', { name: '立即登录' })
   await expect(submit).toBeFocused()
-  const ring = await submit.evaluate((b) => {
-    const s = getComputedStyle(b)
-    return { style: s.outlineStyle, width: s.outlineWidth }
-  })
-  expect(ring).toEqual({ style: 'solid', width: '2px' })
+  expect(await ring(submit)).toEqual({ style: 'solid', width: '2px' })
+  await page.keyboard.press('Shift+Tab')
+  await page.keyboard.press('Shift+Tab')
+  await page.keyboard.press('Shift+Tab')
+  await expect(login.getByRole('checkbox')).toBeFocused()
+  expect(await ring(login.getByRole('checkbox'))).toEqual({ style: 'solid', width: '2px' })
+  await submit.focus()
 
   await page.keyboard.press('Enter')
   await expect(page.getByText('登录成功！')).toBeVisible()
