@@ -1,6 +1,6 @@
 // A page's answer to another window's writes: it reads the keys it shows again, at once while
 // it is on screen, otherwise when it is next shown (a covered page keeps its state until then).
-import { getCurrentScope, onScopeDispose } from 'vue'
+import { getCurrentInstance, getCurrentScope, onScopeDispose } from 'vue'
 import { onStoredChange } from '@/store'
 import { currentPage, onPageHide, onPageShow, onPageUnload } from './lifecycle'
 
@@ -9,16 +9,10 @@ import { currentPage, onPageHide, onPageShow, onPageUnload } from './lifecycle'
  * lives. keys may be a function, for a page whose keys depend on its query.
  */
 export function onStoreChange(keys: readonly string[] | (() => readonly string[]), reload: () => void): void {
-  // Outside a page (a piece mounted alone) there is no lifecycle: always on screen.
-  let shown = !currentPage()
+  // Outside a page (a piece mounted alone, a test) there is no lifecycle: always on screen.
+  const inPage = getCurrentInstance() !== null && currentPage() !== null
+  let shown = !inPage
   let stale = false
-  onPageShow(() => {
-    shown = true
-    if (!stale) return
-    stale = false
-    reload()
-  })
-  onPageHide(() => (shown = false))
   const stop = onStoredChange(
     (key) => (typeof keys === 'function' ? keys() : keys).includes(key),
     () => {
@@ -26,6 +20,14 @@ export function onStoreChange(keys: readonly string[] | (() => readonly string[]
       else stale = true
     },
   )
-  onPageUnload(stop)
   if (getCurrentScope()) onScopeDispose(stop)
+  if (!inPage) return
+  onPageShow(() => {
+    shown = true
+    if (!stale) return
+    stale = false
+    reload()
+  })
+  onPageHide(() => (shown = false))
+  onPageUnload(stop)
 }
