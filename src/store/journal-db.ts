@@ -3,7 +3,12 @@
 // the app then finds the database open, or nearly so, when it starts.
 
 export const JOURNAL_DB = 'tolvane-journal'
-/** One record per store key: { k: key, v: stored text or null for a removed key, s: sequence number }. */
+/**
+ * The writes, { k: key, v: stored text or null for a removed key, s: sequence number }, under
+ * [k, s]. A write removes the key's earlier records, so one is left per key; two are left only
+ * when another window's later write of the key was committed first, and then the later number
+ * is the one that counts.
+ */
 export const ENTRIES = 'entries'
 /** The highest sequence number the journal holds, under META_SEQ. */
 export const META = 'meta'
@@ -34,11 +39,15 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
 
 function open(factory: IDBFactory): Promise<JournalHead | null> {
   return new Promise<IDBDatabase>((resolve, reject) => {
-    const req = factory.open(JOURNAL_DB, 1)
+    const req = factory.open(JOURNAL_DB, 2)
     req.onupgradeneeded = () => {
       const db = req.result
-      if (!db.objectStoreNames.contains(ENTRIES)) db.createObjectStore(ENTRIES, { keyPath: 'k' })
-      if (!db.objectStoreNames.contains(META)) db.createObjectStore(META)
+      // The first journal kept one record per key; its records go, and with its number at 0
+      // the start writes the journal anew from localStorage.
+      if (db.objectStoreNames.contains(ENTRIES)) db.deleteObjectStore(ENTRIES)
+      db.createObjectStore(ENTRIES, { keyPath: ['k', 's'] })
+      if (db.objectStoreNames.contains(META)) req.transaction?.objectStore(META).clear()
+      else db.createObjectStore(META)
     }
     req.onsuccess = () => resolve(req.result)
     req.onerror = () => reject(req.error ?? new Error('journal open failed'))

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { IDBDatabase as FakeDatabase, IDBFactory } from 'fake-indexeddb'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { IDBDatabase as FakeDatabase, IDBFactory, IDBKeyRange as FakeKeyRange } from 'fake-indexeddb'
 import { getItem, removeItem, setItem } from './storage'
 import { writeJson } from './json'
 import { installMemoryStorage, type MemoryStorage } from './memory-storage'
@@ -22,6 +22,11 @@ async function restart(contents: Map<string, string> = new Map()): Promise<Memor
   await startJournal(s, { factory: idb })
   return s
 }
+
+beforeAll(() => {
+  // what the browser has beside indexedDB
+  Object.assign(globalThis, { IDBKeyRange: FakeKeyRange })
+})
 
 beforeEach(() => {
   idb = new IDBFactory()
@@ -67,6 +72,46 @@ describe('the write journal', () => {
     expect(ahead.getItem('farm_tools')).toBe('[2]')
     const emptied = await restart()
     expect(emptied.getItem('farm_tools')).toBe('[2]')
+  })
+
+  it("keeps the later of two windows' writes of a key, whichever was committed last", async () => {
+    const s = await restart(new Map([['farm_tools', '[]']]))
+    const before = copyOf(s)
+    // Another window's later write of the key reaches the journal first...
+    const db = await new Promise<IDBDatabase>((resolve) => {
+      const open = idb.open('tolvane-journal')
+      open.onsuccess = () => resolve(open.result)
+    })
+    await new Promise((resolve) => {
+      const tx = db.transaction(['entries', 'meta'], 'readwrite')
+      tx.objectStore('entries').put({ k: 'farm_tools', v: '["锄头"]', s: 100 })
+      tx.objectStore('meta').put(100, 'seq')
+      tx.oncomplete = resolve
+    })
+    db.close()
+    // ...then this window's earlier one.
+    setItem('farm_tools', '["旧"]')
+    await journalSettled()
+    const next = await restart(before)
+    expect(next.getItem('farm_tools')).toBe('["锄头"]')
+  })
+
+  it('a journal of the first layout is written anew, so it can still restore everything', async () => {
+    await new Promise((resolve) => {
+      const open = idb.open('tolvane-journal', 1)
+      open.onupgradeneeded = () => {
+        open.result.createObjectStore('entries', { keyPath: 'k' }).put({ k: 'farm_tools', v: '[1]', s: 5 })
+        open.result.createObjectStore('meta').put(5, 'seq')
+      }
+      open.onsuccess = () => {
+        open.result.close()
+        resolve(null)
+      }
+    })
+    await restart(new Map([['farm_tools', '[2]'], ['username', 'tester'], [JOURNAL_SEQ_KEY, '5']]))
+    await journalSettled()
+    const emptied = await restart()
+    expect([emptied.getItem('farm_tools'), emptied.getItem('username')]).toEqual(['[2]', 'tester'])
   })
 
   it('asks for strict durability for user actions and relaxed only for periodic saves', async () => {

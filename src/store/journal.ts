@@ -97,7 +97,10 @@ function flush(): void {
     const tx = state.db.transaction([ENTRIES, META], 'readwrite', { durability })
     const store = tx.objectStore(ENTRIES)
     if (whole) store.clear()
-    for (const e of entries) store.put(e)
+    for (const e of entries) {
+      if (!whole) store.delete(IDBKeyRange.bound([e.k, 0], [e.k, e.s], false, true))
+      store.put(e)
+    }
     const meta = tx.objectStore(META)
     const current = meta.get(META_SEQ)
     current.onsuccess = () => {
@@ -144,9 +147,12 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
 /** Put the journal's entries newer than `since` into localStorage. */
 async function replay(db: IDBDatabase, s: Storage, since: number, top: number): Promise<void> {
   const all = (await request(db.transaction(ENTRIES, 'readonly').objectStore(ENTRIES).getAll())) as JournalEntry[]
+  // Each key's latest write (records come ordered by key, then number).
+  const latest = new Map<string, JournalEntry>()
+  for (const e of all) latest.set(e.k, e)
   let restored = 0
   let failed = 0
-  for (const e of all) {
+  for (const e of latest.values()) {
     if (!(e.s > since)) continue
     try {
       if (e.v === null) s.removeItem(e.k)
