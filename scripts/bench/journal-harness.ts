@@ -2,7 +2,7 @@
 // running, next to bare localStorage writes of the same texts.
 import { KEYS, startStore } from '@/store'
 import type { FarmCrop } from '@/store'
-import { journalSettled } from '@/store/journal'
+import { flushJournal, journalSettled, RELAXED_WAIT_MS, stopJournal } from '@/store/journal'
 import { growthStep } from '@/pages/page3/farm'
 import { loadCrops, saveGrowthTick, writeAll, type HeldCrops } from '@/pages/page3/farm-store'
 
@@ -29,7 +29,10 @@ function harvestWrites(round: number): Array<[string, unknown]> {
 // in one transaction at its end, and that cost belongs to the write.
 const endOfTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
 
-async function pair(samples: number, batch: number, app: (i: number) => void, base: (i: number) => void) {
+// One growth tick every five seconds: the ticks whose writes wait for one journal transaction.
+const TICKS_PER_RELAXED_FLUSH = RELAXED_WAIT_MS / 5000
+
+async function pair(samples: number, batch: number, app: (i: number) => void, base: (i: number) => void, appFlush = false) {
   const a: number[] = []
   const b: number[] = []
   const run = async (fn: (i: number) => void) => {
@@ -37,10 +40,16 @@ async function pair(samples: number, batch: number, app: (i: number) => void, ba
     for (let i = 0; i < batch; i++) {
       const t = performance.now()
       fn(i)
-      // The journal's transaction is made in a microtask right after the write.
+      // The journal's transaction is made in a microtask right after a strict write.
       await null
       total += performance.now() - t
       await endOfTask()
+    }
+    // Relaxed writes go to the journal together, later: that transaction is theirs to pay.
+    if (appFlush && fn === app) {
+      const t = performance.now()
+      flushJournal()
+      total += performance.now() - t
     }
     // Commits are not what is timed here; waiting for them keeps the queue short.
     await journalSettled()
@@ -104,8 +113,14 @@ const api = {
     tick()
     // The baseline writes those two in turn and ends on the latest (an even batch), so the
     // store holds what the tick holds.
-    const times = await pair(samples, 10, tick, (i) => localStorage.setItem(KEYS.myFarmCrops, JSON.stringify(outputs[i & 1])))
-    return { ...times, commit: await commitWait(samples, tick) }
+    const bare = (i: number) => localStorage.setItem(KEYS.myFarmCrops, JSON.stringify(outputs[i & 1]))
+    const times = await pair(samples, TICKS_PER_RELAXED_FLUSH, tick, bare, true)
+    const commit = await commitWait(samples, tick)
+    // The same tick path with no journal at all: what the journal itself adds is the difference.
+    stopJournal()
+    const without = await pair(samples, TICKS_PER_RELAXED_FLUSH, tick, bare)
+    await startStore()
+    return { ...times, commit, without: without.app, withoutBase: without.base }
   },
 }
 

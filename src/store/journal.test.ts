@@ -114,11 +114,19 @@ describe('the write journal', () => {
     expect([emptied.getItem('farm_tools'), emptied.getItem('username')]).toEqual(['[2]', 'tester'])
   })
 
-  it('asks for strict durability for user actions and relaxed only for periodic saves', async () => {
+  it('asks for strict durability for user actions at once; periodic saves wait, relaxed, until the page hides', async () => {
     await restart()
     const tx = vi.spyOn(FakeDatabase.prototype, 'transaction')
     const durabilities = () => tx.mock.calls.filter((c) => c[1] === 'readwrite').map((c) => (c[2] as IDBTransactionOptions | undefined)?.durability)
     writeJson('my_farm_crops', [{ progress: 1 }], { durability: 'relaxed' })
+    // A periodic save waits (for half a minute at most)...
+    await new Promise((r) => setTimeout(r, 20))
+    expect(durabilities()).toEqual([])
+    // ...but not once the page is out of sight.
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true })
+    document.dispatchEvent(new Event('visibilitychange'))
+    Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true })
+    expect(durabilities()).toEqual(['relaxed'])
     await journalSettled()
     setItem('farm_tools', '[]')
     await journalSettled()

@@ -29,6 +29,10 @@ let seq = 0
 const pending = new Map<string, JournalEntry>()
 let pendingStrict = false
 let flushQueued = false
+// Relaxed writes wait for this timer, a strict write, or the page going out of sight.
+let relaxedTimer: ReturnType<typeof setTimeout> | null = null
+/** How long a relaxed write may wait for the journal. */
+export const RELAXED_WAIT_MS = 30_000
 // The journal may have missed writes: the next transaction rewrites it from localStorage.
 let rewrite = false
 let lastCommit: Promise<void> = Promise.resolve()
@@ -63,7 +67,12 @@ export function journalWrites(s: Storage, writes: ReadonlyArray<readonly [string
   if (state.kind === 'lost') return
   for (const [k, v] of writes) pending.set(k, { k, v, s: n })
   if (durability === 'strict') pendingStrict = true
-  if (state.kind === 'on') queueFlush()
+  if (state.kind !== 'on') return
+  if (pendingStrict) queueFlush()
+  // A periodic save (the growth tick, every few seconds) is journaled with the next strict
+  // write, when the page is hidden (before a phone kills it in the background), or within half
+  // a minute: its text is long, and the next save replaces it anyway.
+  else relaxedTimer ??= setTimeout(flush, RELAXED_WAIT_MS)
 }
 
 function queueFlush(): void {
@@ -85,6 +94,8 @@ function snapshot(s: Storage, n: number): JournalEntry[] {
 
 function flush(): void {
   flushQueued = false
+  if (relaxedTimer !== null) clearTimeout(relaxedTimer)
+  relaxedTimer = null
   if (state.kind !== 'on' || !storage || (pending.size === 0 && !rewrite)) return
   const whole = rewrite
   const entries = whole ? snapshot(storage, Math.max(seq, storedSeq(storage))) : [...pending.values()]
@@ -219,13 +230,24 @@ export async function startJournal(s: Storage | null, { factory, timeoutMs = 200
     state = { kind: 'lost' }
   }
   state = { kind: 'on', db }
+  // Out of sight, a page may be killed at any moment: what waits goes to the journal now.
+  globalThis.addEventListener?.('pagehide', flushJournal)
+  globalThis.document?.addEventListener('visibilitychange', flushWhenHidden)
+  flush()
+}
+
+function flushWhenHidden(): void {
+  if (document.visibilityState === 'hidden') flush()
+}
+
+/** Send every write noted so far to the journal now, relaxed ones included. */
+export function flushJournal(): void {
   flush()
 }
 
 /** Resolves when every write noted so far is committed to the journal (or failed to be). */
 export async function journalSettled(): Promise<void> {
-  // A flush queued by writes just made runs first.
-  await null
+  flushJournal()
   await lastCommit
 }
 
@@ -239,5 +261,9 @@ export function stopJournal(): void {
   pendingStrict = false
   rewrite = false
   lastCommit = Promise.resolve()
+  if (relaxedTimer !== null) clearTimeout(relaxedTimer)
+  relaxedTimer = null
+  globalThis.removeEventListener?.('pagehide', flushJournal)
+  globalThis.document?.removeEventListener('visibilitychange', flushWhenHidden)
   forgetJournalOpening()
 }
