@@ -129,6 +129,16 @@ describe('login', () => {
     expect(await login(input, IT)).toEqual({ ok: true })
   })
 
+  it('a legacy login\'s upgrade keeps what another window stored while the password was checked', async () => {
+    setItem(KEYS.userRegistrationList, JSON.stringify([{ username: 'farmer_1', password: 'secret1', nickname: '老王', registerTime: 't' }]))
+    const loggingIn = login(input, IT)
+    setItem(KEYS.userRegistrationList, JSON.stringify([{ username: 'farmer_1', password: 'secret1', nickname: '老王', registerTime: 't', avatar: 'QUJD' }]))
+    expect(await loggingIn).toEqual({ ok: true })
+    const [rec] = accounts()
+    expect(rec).toMatchObject({ avatar: 'QUJD', passwordIterations: IT })
+    expect(rec).not.toHaveProperty('password')
+  })
+
   it('a legacy login still succeeds when the upgrade cannot be written; the record stays as it was', async () => {
     const legacy = JSON.stringify([{ username: 'farmer_1', password: 'secret1', nickname: '老王', registerTime: 't' }])
     setItem(KEYS.userRegistrationList, legacy)

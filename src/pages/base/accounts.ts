@@ -1,7 +1,7 @@
 // Login and registration rules: every check in its order, each failing with its own toast.
 import { getItem, isSet, KEYS, removeItem, setItem } from '@/store'
 import type { Account } from '@/store/records/account'
-import { checkCredential, deriveCredential } from '@/lib/credentials'
+import { checkCredential, deriveCredential, withCredential } from '@/lib/credentials'
 import { graphemeCount } from '@/lib/graphemes'
 import { accountListIsSet, accountListUnreadable, findAccount, isLoggedIn, loadAccounts, saveAccounts, updateAccount, withAccountList } from '@/lib/account-list'
 
@@ -41,7 +41,14 @@ export async function login(input: LoginInput, iterations: number): Promise<Outc
     if (!ok) return fail('密码错误，请重新输入')
     if (upgraded) {
       try {
-        updateAccount(username, () => upgraded)
+        // Only the credential goes into the record as stored now (another window may have set an
+        // avatar meanwhile); one that holds hash fields by now (a password changed there) stays.
+        const { passwordHash, passwordSalt, passwordIterations } = upgraded
+        updateAccount(username, (fresh) =>
+          fresh.passwordHash || !passwordHash || !passwordSalt || !passwordIterations
+            ? fresh
+            : withCredential(fresh, { passwordHash, passwordSalt, passwordIterations }),
+        )
       } catch (err) {
         // The check stands; the record keeps its clear password until a later login.
         console.warn('更新账号密码存储失败:', err)
