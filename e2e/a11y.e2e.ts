@@ -51,6 +51,23 @@ const CASES: Case[] = [
   { route: 'pages/detail2/favorites', path: [tabBar(HOME, '指南'), tap('pages/page2/page2', 'button', '我的收藏')] },
 ]
 
+/** Serious and critical axe findings on the page, once its transitions have ended. */
+async function seriousFindings(page: Page) {
+  // Colours are sampled as they end up, not half-way through a fade (a busy machine draws slowly).
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  )
+  const { violations } = await new AxeBuilder({ page }).analyze()
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => ({ rule: v.id, nodes: v.nodes.map((n) => `${n.target.join(' ')} ${n.failureSummary?.split('\n')[1]?.trim() ?? ''}`) }))
+}
+
 for (const c of CASES) {
   test(`axe finds nothing serious on ${c.route}`, async ({ page, pageErrors }) => {
     if (c.host) {
@@ -64,14 +81,8 @@ for (const c of CASES) {
     await expect(shown).toBeVisible()
     // Drawn: its heading, or the viewer's frame, is on screen.
     await expect(c.host ? shown.locator('iframe') : shown.getByRole('heading').first()).toBeVisible()
-    // Let entrance transitions settle so colours are sampled as they end up.
-    await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))))
 
-    const { violations } = await new AxeBuilder({ page }).analyze()
-    const serious = violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => ({ rule: v.id, nodes: v.nodes.map((n) => `${n.target.join(' ')} ${n.failureSummary?.split('\n')[1]?.trim() ?? ''}`) }))
-    expect(serious).toEqual([])
+    expect(await seriousFindings(page)).toEqual([])
     void pageErrors
   })
 }
@@ -109,5 +120,30 @@ test('at twice the text size the login page and every tab page still fit the pho
     await expect(visiblePage(page, route).getByRole('heading').first()).toBeVisible()
     expect(await fits(route), route).toEqual({ page: true, document: true })
   }
+  void pageErrors
+})
+
+test('a sheet and a confirm dialog are named, pass axe, take focus and close on Escape', async ({ page, pageErrors }) => {
+  await seedStore(page, LOGGED_IN)
+  await page.goto('./')
+  await tabBar(HOME, '指南')(page)
+  const card = visiblePage(page, 'pages/page2/page2').getByRole('list', { name: '指南列表' }).getByRole('button').first()
+  await card.click()
+  const sheet = page.getByRole('dialog', { name: (await card.textContent())!.trim() })
+  await expect(sheet).toBeVisible()
+  await expect(sheet).toBeFocused()
+  expect(await seriousFindings(page)).toEqual([])
+  await page.keyboard.press('Escape')
+  await expect(sheet).toBeHidden()
+
+  await tabBar('pages/page2/page2', '我的')(page)
+  await visiblePage(page, 'pages/page5/page5').getByRole('button', { name: /退出登录/ }).click()
+  const dialog = page.getByRole('dialog', { name: '提示' })
+  await expect(dialog).toBeFocused()
+  expect(await seriousFindings(page)).toEqual([])
+  await page.keyboard.press('Escape')
+  await expect(dialog).toBeHidden()
+  // Cancelled: still logged in, on the personal center.
+  await expect(visiblePage(page, 'pages/page5/page5')).toBeVisible()
   void pageErrors
 })

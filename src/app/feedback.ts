@@ -1,5 +1,6 @@
 // Toasts, confirm dialogs and running an action after the next redraw.
 import { nextTick } from 'vue'
+import { holdPageInert } from './modal-focus'
 
 export type ToastIcon = 'success' | 'none'
 
@@ -117,9 +118,11 @@ export async function confirm(options: ConfirmOptions): Promise<boolean> {
     console.error('确认框加载失败:', err)
     return false
   }
+  const title = options.title ?? '提示'
+  const release = holdPageInert()
   try {
-    await showConfirmDialog({
-      title: options.title ?? '提示',
+    const answer = showConfirmDialog({
+      title,
       message: options.content,
       confirmButtonText: options.confirmText ?? '确定',
       confirmButtonColor: options.confirmColor ?? 'var(--tv-accent)',
@@ -128,10 +131,32 @@ export async function confirm(options: ConfirmOptions): Promise<boolean> {
       showCancelButton: options.showCancel ?? true,
       className: 'tv-dialog',
     })
+    void nextTick(() => readyForKeyboard(title))
+    await answer
     return true
   } catch {
     return false
+  } finally {
+    release()
   }
+}
+
+// Vant names its dialog with aria-labelledby set to the title's text, which names nothing: the
+// dialog takes its title as its name, takes focus, and Escape cancels it.
+function readyForKeyboard(title: string): void {
+  const dialogs = document.querySelectorAll<HTMLElement>('.tv-dialog[role="dialog"]')
+  const dialog = dialogs[dialogs.length - 1]
+  if (!dialog) return
+  dialog.removeAttribute('aria-labelledby')
+  dialog.setAttribute('aria-label', title)
+  dialog.setAttribute('aria-modal', 'true')
+  if (!dialog.dataset.keys) {
+    dialog.dataset.keys = '1'
+    dialog.addEventListener('keydown', (e) => {
+      if (e.key === 'Escape') dialog.querySelector<HTMLElement>('.van-dialog__cancel')?.click()
+    })
+  }
+  dialog.focus({ preventScroll: true })
 }
 
 /** Run fn after the next redraw of the page. */

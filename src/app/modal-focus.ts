@@ -1,5 +1,5 @@
-// While a pop-up is open the app under it is inert: not reached by Tab, not read out. The pop-ups
-// are drawn outside the app's root, so they stay usable. Focus goes back where it was.
+// While a pop-up or dialog is open the app under it is inert: not reached by Tab, not read out.
+// Pop-ups and dialogs are drawn outside the app's root, so they stay usable. Focus goes back where it was.
 
 let held = 0
 let opener: HTMLElement | null = null
