@@ -22,6 +22,12 @@ function classicScripts(): Plugin {
   }
 }
 
+// The Vant icon glyphs the app draws: none, its icons are its own (src/components/AppIcon.vue)
+// and the login page's checkbox draws its own tick. Vant's glyph classes (about 250 rules, 2.3 KB
+// of gzip in the start page's styles) are left out; a Vant component made to draw one of its
+// glyphs needs the glyph's name here.
+const VANT_GLYPHS = new Set<string>([])
+
 // Vant's icon font names a remote copy after its embedded one. The app works offline and its
 // content policy allows no remote fonts (Chromium reports the refused source), so it is dropped.
 function embeddedIconFont(): Plugin {
@@ -29,7 +35,11 @@ function embeddedIconFont(): Plugin {
     name: 'tolvane-embedded-icon-font',
     enforce: 'pre',
     transform: (code, id) =>
-      /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id) ? code.replace(/,\s*url\(\/\/at\.alicdn\.com\/[^)]*\)\s*format\("woff"\)/, '') : undefined,
+      /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id)
+        ? code
+            .replace(/,\s*url\(\/\/at\.alicdn\.com\/[^)]*\)\s*format\("woff"\)/, '')
+            .replace(/\.van-icon-([\w-]+):before\{content:"[^"]*"\}/g, (rule, name: string) => (VANT_GLYPHS.has(name) ? rule : ''))
+        : undefined,
   }
 }
 

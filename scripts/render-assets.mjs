@@ -16,7 +16,16 @@ const sourceDir = join(root, 'assets/svg')
 const targetDir = join(root, 'public/static')
 
 const PHOTO = { width: 640, height: 400 }
+// Smaller copies of every photo beside it (rose-320w.jpg …), for the cards and thumbnails that
+// show it small: the app offers them in srcset (src/app/assets.ts), so a phone fetches no more
+// than about twice the pixels it draws.
+const PHOTO_SMALLER = [320, 160]
 const ICON = { width: 96, height: 96 }
+// Copies of the icons home shows small (the tab bar's at 26 px, the avatar at 40), at twice that.
+const ICON_SMALLER = {
+  ...Object.fromEntries(['tab/p1', 'tab/p2', 'tab/p3', 'tab/p4', 'tab/p5'].map((n) => [n, [52]])),
+  'page1/usericon': [80],
+}
 // Farm pictures are shown in lists and cards on a phone; keep each under 40 kB.
 const JPEG_BUDGET = 40_000
 const JPEG_QUALITIES = [86, 84, 82, 80, 78, 76, 72, 68, 64, 60]
@@ -25,13 +34,16 @@ const photos = [
   'farm/strawberry', 'farm/orchard', 'farm/greenhouse', 'farm/rose', 'farm/lettuce', 'farm/tomato',
   'farm/garlic', 'farm/rice', 'farm/ginseng', 'farm/chicken', 'farm/goose', 'farm/duck',
   'online_images/lettuce_new',
-].map((name) => ({ name, out: `${name}.jpg`, ...PHOTO }))
+].flatMap((name) => [
+  { name, out: `${name}.jpg`, ...PHOTO },
+  ...PHOTO_SMALLER.map((width) => ({ name, out: `${name}-${width}w.jpg`, width, height: (width * PHOTO.height) / PHOTO.width })),
+])
 
 const icons = [
   'page1/usericon', 'page3/jiaoshui', 'page3/shifei', 'page3/cut',
   'tab/p1', 'tab/p2', 'tab/p3', 'tab/p4', 'tab/p5',
   'icon/用户协议', 'icon/隐私协议', 'icon/联系我们', 'icon/修改密码', 'icon/退出登录', 'icon/注销账号', 'icon/修改昵称', 'icon/数据备份',
-].map((name) => ({ name, out: `${name}.png`, ...ICON }))
+].flatMap((name) => [{ name, out: `${name}.png`, ...ICON }, ...(ICON_SMALLER[name] ?? []).map((w) => ({ name, out: `${name}-${w}w.png`, width: w, height: w }))])
 
 const args = process.argv.slice(2)
 const previewAt = args.indexOf('--preview')

@@ -5,3 +5,25 @@ export function assetUrl(path: string | null | undefined): string {
   if (path.startsWith('static/')) return import.meta.env.BASE_URL + path
   return path
 }
+
+// Packaged pictures that come in several widths (scripts/render-assets.mjs): the file a record
+// or the tab list names, and smaller copies beside it named by their width (rose-320w.jpg).
+const PICTURE_WIDTHS: ReadonlyArray<{ path: RegExp; width: number; smaller: readonly number[] }> = [
+  { path: /^\/?static\/(?:farm|online_images)\/[\w-]+\.jpg$/, width: 640, smaller: [160, 320] },
+  { path: /^\/?static\/tab\/p\d\.png$/, width: 96, smaller: [52] },
+  { path: /^\/?static\/page1\/usericon\.png$/, width: 96, smaller: [80] },
+]
+
+/**
+ * The srcset for a picture: every width of a packaged picture that has smaller copies, so the
+ * browser fetches the smallest that covers what it draws (with the img's `sizes`); none for any
+ * other picture (an avatar, an address), which then shows as its src.
+ */
+export function assetSrcset(path: string | null | undefined): string | undefined {
+  if (!path) return undefined
+  const kind = PICTURE_WIDTHS.find((k) => k.path.test(path))
+  if (!kind) return undefined
+  const dot = path.lastIndexOf('.')
+  const copy = (w: number) => `${assetUrl(`${path.slice(0, dot)}-${w}w${path.slice(dot)}`)} ${w}w`
+  return [...kind.smaller.map(copy), `${assetUrl(path)} ${kind.width}w`].join(', ')
+}

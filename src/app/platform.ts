@@ -1,7 +1,8 @@
 // The app's single navigator, wired to the address bar, the window title and app visibility.
 import type { Component } from 'vue'
+import { inNextTask } from './draw-later'
 import { NavigationError, Navigator, type PageInstance } from './navigator'
-import { findRoute, type RouteDef } from './routes'
+import { findRoute, TAB_LIST, type RouteDef } from './routes'
 import { hideSystemTabBar } from './shell'
 import { focusPageHeading } from './focus'
 
@@ -15,7 +16,9 @@ function loadComponent(route: RouteDef) {
     p.catch(() => componentCache.delete(route))
     componentCache.set(route, p)
   }
-  return p
+  // A page is drawn in a task of its own, never in the task of the tap that opened it: the
+  // tap's own handling (and the pointer events that follow it) stays short.
+  return p.then((c) => new Promise<Component>((resolve) => inNextTask(() => resolve(c))))
 }
 
 let historySeq = 0
@@ -34,6 +37,32 @@ function syncAddress(top: PageInstance, how: 'push' | 'replace'): void {
   }
 }
 
+// The other tab pages' code is fetched and run in the browser's idle time once the first tab
+// page shows, one page at a time, so that a tab's first tap only draws it: fetching a page's
+// chunk and styles on the tap is the dearest part of its first show on a slow phone.
+let tabsPrefetched = false
+
+function whenIdle(fn: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 5000 })
+  else setTimeout(fn, 200)
+}
+
+function prefetchTabPages(): void {
+  if (tabsPrefetched || typeof window === 'undefined') return
+  tabsPrefetched = true
+  const routes = TAB_LIST.map((t) => findRoute(t.pagePath)).filter((r): r is RouteDef => r !== undefined)
+  const next = () => {
+    const route = routes.shift()
+    if (!route) return
+    if (componentCache.has(route)) next()
+    // A failed fetch is left to the tap, which reports it.
+    else whenIdle(() => void loadComponent(route).then(next, next))
+  }
+  // Not before the first page's own files (its pictures) have all arrived.
+  if (document.readyState === 'complete') next()
+  else window.addEventListener('load', next, { once: true })
+}
+
 // The first page of a start takes no focus: nothing was left behind to move it from.
 let navigated = false
 
@@ -44,9 +73,11 @@ export const navigator = new Navigator({
     if (navigated && typeof document !== 'undefined') focusPageHeading(top.route.path)
     navigated = true
   },
-  // Every tab page hides the system tab bar each time it is shown.
   onEvent: (page, event) => {
-    if (event === 'show' && page.route.tabBarIndex !== undefined) hideSystemTabBar()
+    if (event !== 'show' || page.route.tabBarIndex === undefined) return
+    // Every tab page hides the system tab bar each time it is shown.
+    hideSystemTabBar()
+    prefetchTabPages()
   },
 })
 

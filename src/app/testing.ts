@@ -15,6 +15,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { installMemoryStorage, MemoryStorage } from '@/store/memory-storage'
 import type { ConfirmOptions } from './feedback'
+import { drawQueuedPartsNow } from './draw-later'
 import { PAGE_KEY } from './lifecycle'
 import { PageInstance, type LifecycleEvent } from './navigator'
 import { findRoute } from './routes'
@@ -123,6 +124,8 @@ export async function mountPage(component: Component, routePath: string, query: 
   page.markReady()
   page.deliver('load')
   page.deliver('show')
+  await flushPromises()
+  drawQueuedPartsNow()
   await flushPromises()
   const deliver = async (event: LifecycleEvent) => {
     page.deliver(event)

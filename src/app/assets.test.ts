@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest'
+import { assetSrcset } from './assets'
+
+const B = import.meta.env.BASE_URL
+
+describe('assetSrcset', () => {
+  it.each([
+    ['/static/farm/rose.jpg', `${B}static/farm/rose-160w.jpg 160w, ${B}static/farm/rose-320w.jpg 320w, ${B}static/farm/rose.jpg 640w`],
+    ['static/online_images/lettuce_new.jpg', `${B}static/online_images/lettuce_new-160w.jpg 160w, ${B}static/online_images/lettuce_new-320w.jpg 320w, ${B}static/online_images/lettuce_new.jpg 640w`],
+    ['/static/tab/p3.png', `${B}static/tab/p3-52w.png 52w, ${B}static/tab/p3.png 96w`],
+  ])('offers every width of %s', (path, srcset) => {
+    expect(assetSrcset(path)).toBe(srcset)
+  })
+
+  it.each(['data:image/jpeg;base64,AAAA', 'https://example.com/farm/rose.jpg', '/static/icon/修改密码.png', '/static/farm/rose.png', '', null])(
+    'offers nothing for %s, which shows as its src',
+    (path) => {
+      expect(assetSrcset(path)).toBeUndefined()
+    },
+  )
+
+  // A copy the srcset names but the package lacks would show a broken picture on some phones only.
+  it('names only files that are packaged', () => {
+    // The package's pictures as paths records name them (never loaded, only listed).
+    const packaged = new Set(Object.keys(import.meta.glob('../../public/static/**/*.{jpg,png}')).map((f) => f.replace('../../public', '')))
+    const named = [...packaged].filter((p) => !/-\d+w\.\w+$/.test(p))
+    const files = named.flatMap((p) => (assetSrcset(p) ?? '').split(', ').filter(Boolean).map((c) => `/${c.split(' ')[0]!.slice(B.length)}`))
+    expect(files.length).toBeGreaterThan(40)
+    expect(files.filter((f) => !packaged.has(f))).toEqual([])
+  })
+})

@@ -1,0 +1,52 @@
+// Parts of a page drawn after its first frame, one part a frame, in the order they were
+// queued (document order). On a slow phone a whole page drawn at once is one long task that
+// holds back the tap's answer and every input behind it; drawn in parts, the page's head shows
+// at once and no task runs long.
+const queue: Array<() => void> = []
+let scheduled = false
+
+/**
+ * Run fn in a task of its own, as soon as the tasks queued before it have run: a message to
+ * oneself, which (unlike a timer) no browser delays and no test's fake clock holds back.
+ */
+export function inNextTask(fn: () => void): void {
+  const channel = new MessageChannel()
+  channel.port1.onmessage = () => {
+    channel.port1.close()
+    fn()
+  }
+  channel.port2.postMessage(null)
+}
+
+/** Run fn in a task of its own just after the next frame has been drawn. */
+function afterNextFrame(fn: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => inNextTask(fn))
+  else setTimeout(fn, 16)
+}
+
+function drawNext(): void {
+  scheduled = false
+  queue.shift()?.()
+  if (queue.length) schedule()
+}
+
+function schedule(): void {
+  if (scheduled) return
+  scheduled = true
+  afterNextFrame(drawNext)
+}
+
+/** Queue a part to be drawn; the returned function takes it out again (its page closed first). */
+export function drawLater(draw: () => void): () => void {
+  queue.push(draw)
+  schedule()
+  return () => {
+    const i = queue.indexOf(draw)
+    if (i >= 0) queue.splice(i, 1)
+  }
+}
+
+/** Draw every queued part now: for tests, which look at a page as a whole. */
+export function drawQueuedPartsNow(): void {
+  while (queue.length) queue.shift()!()
+}
