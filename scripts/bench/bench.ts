@@ -1,6 +1,6 @@
 // npm run bench: builds the app, drives the system Chromium and prints one table of figures,
 // each a median over repeated runs, with its baseline measured in the same run.
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
+import { chromium, type Browser, type BrowserContext, type CDPSession } from '@playwright/test'
 import { execFileSync, execSync } from 'node:child_process'
 import { createServer, type Server } from 'node:http'
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
@@ -8,15 +8,22 @@ import { tmpdir } from 'node:os'
 import { extname, join, normalize } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { RawChromium } from './raw-cdp'
+import { lighthouseScores } from './lighthouse'
 import { journalRows } from './journal'
 import { sectionRows } from './sections'
+import { EVENT_TIMING_FLOOR, TABS, firstShow, seeded, switches, type FirstShow } from './tabs'
 
 const ROOT = new URL('../../', import.meta.url).pathname
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
-// BENCH_ONLY=cold,tabs runs only those groups (bytes, cold, harness, tabs, memory), for quick
-// rounds while working on one figure; the full table is the one that counts.
+// BENCH_ONLY=cold,tabs runs only those groups (bytes, cold, harness, first, tabs, memory,
+// lighthouse, journal), for quick rounds while working on one figure; the full table is the one
+// that counts.
 const ONLY = process.env.BENCH_ONLY?.split(',').map((s) => s.trim()).filter(Boolean)
 const wanted = (group: string) => !ONLY?.length || ONLY.includes(group)
+// Paired figures (the cold start, the credential check) take more pairs than the other figures
+// take runs: a median of ratios needs enough of them to stand still on a busy machine.
+const COLD_PAIRS = Math.max(21, RUNS * 3)
+const CREDENTIAL_PAIRS = Math.max(15, RUNS * 3)
 const ITERATIONS = Number(readFileSync(join(ROOT, '.env'), 'utf8').match(/VITE_PBKDF2_ITERATIONS=(\d+)/)?.[1] ?? 600000)
 
 const TYPES: Record<string, string> = {
@@ -184,23 +191,34 @@ async function coldStart(browser: Browser, appUrl: string, dist: string): Promis
   const staticUrl = `${new URL('bench-static.html', appUrl)}`
   const moments = 'window.__appLive === undefined ? undefined : [window.__formReady, window.__appLive]'
   try {
-    for (let i = 0; i < RUNS; i++) {
-      base.push(await raw.measure<[number, number]>(staticUrl, READY_PROBE, moments, 4))
-      app.push(await raw.measure<[number, number]>(appUrl, READY_PROBE, moments, 4))
+    for (let i = 0; i < COLD_PAIRS; i++) {
+      // Which of the pair goes first alternates, so neither is always the one after a pause.
+      const runBase = async () => base.push(await raw.measure<[number, number]>(staticUrl, READY_PROBE, moments, 4))
+      const runApp = async () => app.push(await raw.measure<[number, number]>(appUrl, READY_PROBE, moments, 4))
+      if (i % 2 === 0) {
+        await runBase()
+        await runApp()
+      } else {
+        await runApp()
+        await runBase()
+      }
     }
   } finally {
     await raw.close()
   }
+  // Each app run is paired with the baseline run beside it: a ratio of two neighbours, so
+  // the machine's load, which drifts over the minute this takes, touches both alike.
   const baseReady = median(base.map((m) => m[0]))
   const appReady = median(app.map((m) => m[0]))
   const appLive = median(app.map((m) => m[1]))
+  const readyRatio = median(app.map((m, i) => m[0] / base[i]![0]))
+  const liveRatio = median(app.map((m, i) => m[1] / base[i]![0]))
   if (process.env.BENCH_VERBOSE) {
     const list = (xs: Array<[number, number]>, i: 0 | 1) => xs.map((m) => m[i].toFixed(0)).join(' ')
     console.log(`cold start runs: baseline ${list(base, 0)}; app ready ${list(app, 0)}; app live ${list(app, 1)}`)
   }
-  const ratio = appReady / baseReady
-  rows.push({ figure: 'cold start, 4× CPU throttle: form ready for input', value: ms(appReady), baseline: ms(baseReady), ratio: `${ratio.toFixed(2)}×`, budget: '≤ 1.3×', ok: ratio <= 1.3 })
-  rows.push({ figure: 'cold start, 4× CPU throttle: app has taken the form over', value: ms(appLive), baseline: ms(baseReady), ratio: `${(appLive / baseReady).toFixed(2)}×`, budget: '', ok: true })
+  rows.push({ figure: 'cold start, 4× CPU throttle: app has taken the form over', value: ms(appLive), baseline: ms(baseReady), ratio: `${liveRatio.toFixed(2)}×`, budget: '≤ 1.3× (median of paired ratios)', ok: liveRatio <= 1.3 })
+  rows.push({ figure: 'cold start, 4× CPU throttle: drawn form ready for input', value: ms(appReady), baseline: ms(baseReady), ratio: `${readyRatio.toFixed(2)}×`, budget: '', ok: true })
 }
 
 async function harness(browser: Browser, url: string): Promise<void> {
@@ -209,11 +227,12 @@ async function harness(browser: Browser, url: string): Promise<void> {
   await page.goto(url)
   await page.waitForFunction(() => document.title === 'ready')
   type Pair = { app: number; base: number }
-  type Bench = { tick(n: number, samples: number): Promise<Pair & { batch: number }>; credential(i: number, runs: number): Promise<Pair> }
+  type Bench = { tick(n: number, samples: number): Promise<Pair & { ratio: number; batch: number }>; credential(i: number, runs: number): Promise<Pair & { ratio: number }> }
   const perCrop: Pair[] = []
   for (const n of [10, 100, 1000, 10000]) {
     const r = await page.evaluate(([n, samples]) => (window as unknown as { bench: Bench }).bench.tick(n, samples), [n, RUNS * 5] as const)
-    const ratio = r.app / r.base
+    // The median of the samples' paired ratios: each sample's two halves ran back to back.
+    const ratio = r.ratio
     perCrop.push({ app: r.app / n, base: r.base / n })
     rows.push({ figure: `growth tick, ${n.toLocaleString('en')} crops (${r.batch} ticks a sample)`, value: ms(r.app), baseline: ms(r.base), ratio: `${ratio.toFixed(2)}×`, budget: '≤ 1.2×', ok: ratio <= 1.2 })
   }
@@ -224,72 +243,50 @@ async function harness(browser: Browser, url: string): Promise<void> {
   const baseGrowth = perCrop[3]!.base / perCrop[2]!.base
   const lin = appGrowth / baseGrowth
   rows.push({ figure: 'growth tick per crop, 10,000 vs 1,000', value: `${appGrowth.toFixed(2)}×`, baseline: `${baseGrowth.toFixed(2)}×`, ratio: `${lin.toFixed(2)}×`, budget: 'linear: ≤ 1.2× the baseline\'s rise', ok: lin <= 1.2 })
-  const c = await page.evaluate(([i, runs]) => (window as unknown as { bench: Bench }).bench.credential(i, runs), [ITERATIONS, Math.max(6, RUNS * 2)] as const)
-  const cr = c.app / c.base
-  rows.push({ figure: `credential check, ${ITERATIONS} iterations`, value: ms(c.app), baseline: ms(c.base), ratio: `${cr.toFixed(3)}×`, budget: '≤ 1.05×', ok: cr <= 1.05 })
+  const c = await page.evaluate(([i, runs]) => (window as unknown as { bench: Bench }).bench.credential(i, runs), [ITERATIONS, CREDENTIAL_PAIRS] as const)
+  rows.push({ figure: `credential check, ${ITERATIONS} iterations (${CREDENTIAL_PAIRS} pairs)`, value: ms(c.app), baseline: ms(c.base), ratio: `${c.ratio.toFixed(3)}×`, budget: '≤ 1.05× (median of paired ratios)', ok: c.ratio <= 1.05 })
   await ctx.close()
 }
 
-async function seeded(browser: Browser, appUrl: string): Promise<{ ctx: BrowserContext; page: Page; cdp: CDPSession }> {
-  const ctx = await newContext(browser)
-  await ctx.addInitScript(() => {
-    if (sessionStorage.getItem('__seeded')) return
-    sessionStorage.setItem('__seeded', '1')
-    localStorage.setItem('isLogin', '\u0001true')
-    localStorage.setItem('has_seen_guide', '\u0001true')
-    localStorage.setItem('username', 'bench')
-    localStorage.setItem('userNickname', '测试')
-  })
-  const page = await ctx.newPage()
-  const cdp = await ctx.newCDPSession(page)
-  await page.goto(appUrl)
-  await page.locator('section.tv-page[data-page="pages/page1/page1"]').waitFor()
-  return { ctx, page, cdp }
+// Tab pages other than home (which the start shows): each first show in a fresh context, at 4×
+// CPU throttle, as many times as any figure is run.
+async function tabFirstShows(browser: Browser, appUrl: string): Promise<void> {
+  const results = new Map<string, FirstShow[]>()
+  for (let i = 0; i < RUNS; i++) {
+    for (const tab of TABS.slice(1)) {
+      const r = await firstShow(browser, appUrl, newContext, tab, Number(process.env.BENCH_THROTTLE ?? 4))
+      results.set(tab.text, [...(results.get(tab.text) ?? []), r])
+    }
+  }
+  for (const [text, rs] of results) {
+    if (process.env.BENCH_VERBOSE) console.log(`first show ${text}: paint ${rs.map((r) => r.paint.toFixed(0)).join(' ')}; longest task ${rs.map((r) => r.longest.toFixed(0)).join(' ')}`)
+    const paint = median(rs.map((r) => r.paint))
+    const longest = median(rs.map((r) => r.longest))
+    rows.push({ figure: `first show of ${text}, 4× CPU throttle: tap to paint`, value: ms(paint), baseline: '', ratio: '', budget: '', ok: true })
+    rows.push({ figure: `first show of ${text}, 4× CPU throttle: longest task`, value: ms(longest), baseline: '', ratio: '', budget: '≤ 50 ms', ok: longest <= 50 })
+  }
 }
 
-const tabButton = (page: Page, from: string, text: string) =>
-  page.locator(`section.tv-page[data-page="${from}"]`).getByRole('navigation', { name: '主导航' }).getByRole('button', { name: text })
+// One frame at 60 Hz: a switch is on time when it is in the first frame after the tap, that is
+// at most one frame of waiting for it plus the time that frame takes to paint, itself a frame.
+const FRAME = 1000 / 60
 
-async function tabSwitch(browser: Browser, appUrl: string, throttle = 1): Promise<void> {
-  const { ctx, page, cdp } = await seeded(browser, appUrl)
-  if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle })
-  await tabButton(page, 'pages/page1/page1', '指南').click()
-  await page.locator('section.tv-page[data-page="pages/page2/page2"]').waitFor()
-  const times: number[] = []
-  let from = 'pages/page2/page2'
-  for (let i = 0; i < RUNS * 3; i++) {
-    const [text, to] = from === 'pages/page2/page2' ? ['动态', 'pages/page1/page1'] : ['指南', 'pages/page2/page2']
-    const button = tabButton(page, from, text)
-    // From the tap's own timestamp to just after the first frame that shows the switch.
-    // The probe is source text: the TypeScript runner would wrap named functions in helpers
-    // that do not exist in the page.
-    await button.evaluate((el, src) => new Function('el', src)(el), `
-      delete window.__switch
-      el.addEventListener('click', (e) => {
-        const start = e.timeStamp
-        const ch = new MessageChannel()
-        ch.port1.onmessage = () => { window.__switch = performance.now() - start }
-        const wait = () => {
-          const sec = document.querySelector('section.tv-page[data-page="${to}"]')
-          // However the app hides a page (display, visibility), this asks whether it is shown.
-          if (sec && sec.checkVisibility({ visibilityProperty: true })) ch.port2.postMessage(0)
-          else requestAnimationFrame(wait)
-        }
-        requestAnimationFrame(wait)
-      }, { once: true, capture: true })`)
-    await button.click()
-    const t = (await (await page.waitForFunction(() => (window as unknown as { __switch?: number }).__switch)).jsonValue()) as number
-    times.push(t)
-    from = to
+async function tabSwitches(browser: Browser, appUrl: string, throttle: number): Promise<void> {
+  const times = await switches(browser, appUrl, newContext, throttle, RUNS)
+  const budget = throttle > 1 ? 50 : 2 * FRAME
+  for (const [text, ts] of times) {
+    if (process.env.BENCH_VERBOSE) console.log(`switch to ${text} at ${throttle}×: ${ts.join(' ')}`)
+    const m = median(ts)
+    const value = m <= EVENT_TIMING_FLOOR ? `< ${EVENT_TIMING_FLOOR} ms` : ms(m)
+    rows.push({
+      figure: `tab switch to ${text} (created)${throttle > 1 ? `, ${throttle}× CPU throttle` : ''}: tap to paint`,
+      value,
+      baseline: '',
+      ratio: '',
+      budget: throttle > 1 ? '≤ 50 ms' : '≤ 33.3 ms (next frame + its paint)',
+      ok: m <= budget,
+    })
   }
-  const m = median(times)
-  if (throttle > 1) {
-    // For information: the same switch on a processor four times slower, as on a cheap phone.
-    rows.push({ figure: `tab switch (created tab), ${throttle}× CPU throttle`, value: ms(m), baseline: '', ratio: '', budget: '', ok: true })
-  } else {
-    rows.push({ figure: 'tab switch (created tab)', value: ms(m), baseline: '', ratio: '', budget: '≤ 16 ms', ok: m <= 16 })
-  }
-  await ctx.close()
 }
 
 /**
@@ -325,7 +322,7 @@ async function domCounts(cdp: CDPSession): Promise<{ nodes: number; jsEventListe
 }
 
 async function memory(browser: Browser, appUrl: string): Promise<void> {
-  const { ctx, page, cdp } = await seeded(browser, appUrl)
+  const { ctx, page, cdp } = await seeded(browser, appUrl, newContext)
   await cdp.send('HeapProfiler.enable')
   // Open every page once through the app's own navigation.
   const nav = (url: string, op = 'push') => page.evaluate(([u, o]) => (window as unknown as { __tolvane: Record<string, (u: string) => Promise<void>> }).__tolvane[o]!(u), [url, op] as const)
@@ -384,11 +381,21 @@ async function main() {
     if (wanted('bytes')) console.log(`start page loads: ${await startBytes(browser, app.url, dist)}`)
     if (wanted('cold')) await coldStart(browser, app.url, dist)
     if (wanted('harness')) await harness(browser, `${h.url}harness.html`)
+    if (wanted('first')) await tabFirstShows(browser, app.url)
     if (wanted('tabs')) {
-      await tabSwitch(browser, app.url)
-      await tabSwitch(browser, app.url, 4)
+      await tabSwitches(browser, app.url, 1)
+      await tabSwitches(browser, app.url, 4)
     }
     if (wanted('memory')) await memory(browser, app.url)
+    if (wanted('lighthouse')) {
+      // Lighthouse's runs take a while each; three give a median.
+      const scores = await lighthouseScores(chromiumPath(), CHROMIUM_ARGS, app.url, 3)
+      for (const [page, list] of [['login page (first visit)', scores.login], ['home (start of a logged-in user)', scores.home]] as const) {
+        if (process.env.BENCH_VERBOSE) console.log(`Lighthouse ${page}: ${list.join(' ')}`)
+        const m = median(list)
+        rows.push({ figure: `Lighthouse mobile performance, ${page}`, value: `${m}`, baseline: '', ratio: '', budget: '≥ 98', ok: m >= 98 })
+      }
+    }
     const serveJournal = async (d: string) => ((s) => ({ url: s.url, close: () => s.server.close() }))(await serve(d))
     if (wanted('journal')) rows.push(...(await journalRows(browser, serveJournal, join(work, 'journal'), RUNS)))
     if (wanted('sections')) rows.push(...(await sectionRows(browser, app.url, serveJournal, join(work, 'sections'), RUNS)))

@@ -69,6 +69,7 @@ const api = {
     }
     const app: number[] = []
     const base: number[] = []
+    const ratios: number[] = []
     for (let s = 0; s < samples; s++) {
       // Which goes first alternates, so neither pays the other's garbage more often.
       if (s & 1) {
@@ -78,32 +79,48 @@ const api = {
         app.push(runApp())
         base.push(runBase())
       }
+      ratios.push(app.at(-1)! / base.at(-1)!)
     }
     localStorage.clear()
-    return { app: median(app), base: median(base), batch }
+    return { app: median(app), base: median(base), ratio: median(ratios), batch }
   },
-  /** median ms of one credential check at the given count, and of raw deriveBits */
+  /**
+   * One credential check at the given count against raw deriveBits with the same parameters,
+   * timed `runs` times as a pair: the median of each and the median of the pairs' ratios.
+   */
   async credential(iterations: number, runs: number) {
     const cred = await deriveCredential('secret123', iterations)
     const record = { username: 'bench', nickname: '测试', registerTime: new Date().toISOString(), ...cred } as Account
     const salt = crypto.getRandomValues(new Uint8Array(16))
+    const check = () => checkCredential('secret123', record, iterations)
     const raw = async () => {
       const key = await crypto.subtle.importKey('raw', new TextEncoder().encode('secret123'), 'PBKDF2', false, ['deriveBits'])
       await crypto.subtle.deriveBits({ name: 'PBKDF2', hash: 'SHA-256', salt, iterations }, key, 256)
     }
-    // One of each in turn, the order swapped every round, so a change in the machine's load or
-    // clock touches both alike.
+    const time = async (run: () => Promise<unknown>) => {
+      const t = performance.now()
+      await run()
+      return performance.now() - t
+    }
+    // The two of a pair run back to back, which first swapped every pair, so a change in the
+    // machine's load or clock touches both alike.
     const app: number[] = []
     const base: number[] = []
+    const ratios: number[] = []
     for (let i = 0; i < runs; i++) {
-      const pair = i % 2 === 0 ? [app, base] : [base, app]
-      for (const out of pair) {
-        const t = performance.now()
-        await (out === app ? checkCredential('secret123', record, iterations) : raw())
-        out.push(performance.now() - t)
+      let a: number, b: number
+      if (i % 2 === 0) {
+        a = await time(check)
+        b = await time(raw)
+      } else {
+        b = await time(raw)
+        a = await time(check)
       }
+      app.push(a)
+      base.push(b)
+      ratios.push(a / b)
     }
-    return { app: median(app), base: median(base) }
+    return { app: median(app), base: median(base), ratio: median(ratios) }
   },
 }
 

@@ -1,0 +1,71 @@
+// Lighthouse's mobile performance score for the login page (a first visit) and home (the start
+// of a logged-in user), each the median of a few runs. Lighthouse simulates a mid-range phone on a
+// slow network from one fast load; its processor figures are that load's task times scaled up,
+// so they move with this machine's load.
+import { chromium } from '@playwright/test'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { createServer } from 'node:net'
+import lighthouse from 'lighthouse'
+
+const freePort = () =>
+  new Promise<number>((resolve) => {
+    const s = createServer().listen(0, '127.0.0.1', () => {
+      const addr = s.address()
+      s.close(() => resolve(typeof addr === 'object' && addr ? addr.port : 0))
+    })
+  })
+
+export interface Scores {
+  login: number[]
+  home: number[]
+}
+
+/**
+ * Scores (0-100) of `runs` Lighthouse runs of each page. The browser's profile is its default
+ * one, which Lighthouse's own tab shares: home is reached by storing a logged-in user in it first
+ * (Lighthouse is told to keep the store).
+ */
+export async function lighthouseScores(executablePath: string | undefined, args: string[], appUrl: string, runs: number): Promise<Scores> {
+  const port = await freePort()
+  const profile = mkdtempSync(join(tmpdir(), 'tolvane-lh-'))
+  const ctx = await chromium.launchPersistentContext(profile, { executablePath, args: [...args, `--remote-debugging-port=${port}`], headless: true })
+  const scores: Scores = { login: [], home: [] }
+  const score = async () => {
+    const result = await lighthouse(appUrl, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], formFactor: 'mobile', disableStorageReset: true })
+    const s = result?.lhr.categories.performance?.score
+    if (typeof s !== 'number') throw new Error(`Lighthouse gave no performance score: ${result?.lhr.runtimeError?.message ?? 'no result'}`)
+    return Math.round(s * 100)
+  }
+  const setLogin = async (loggedIn: boolean) => {
+    const page = await ctx.newPage()
+    await page.goto(appUrl)
+    // Every run is a first visit: no offline worker, nothing in the cache.
+    await (await ctx.newCDPSession(page)).send('Network.clearBrowserCache')
+    await page.evaluate(async (on) => {
+      for (const r of await navigator.serviceWorker.getRegistrations()) await r.unregister()
+      for (const k of await caches.keys()) await caches.delete(k)
+      localStorage.clear()
+      if (on) {
+        localStorage.setItem('isLogin', '\u0001true')
+        localStorage.setItem('has_seen_guide', '\u0001true')
+        localStorage.setItem('username', 'bench')
+        localStorage.setItem('userNickname', '测试')
+      }
+    }, loggedIn)
+    await page.close()
+  }
+  try {
+    for (let i = 0; i < runs; i++) {
+      await setLogin(false)
+      scores.login.push(await score())
+      await setLogin(true)
+      scores.home.push(await score())
+    }
+  } finally {
+    await ctx.close()
+    rmSync(profile, { recursive: true, force: true })
+  }
+  return scores
+}

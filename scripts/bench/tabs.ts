@@ -1,0 +1,195 @@
+// What a user feels on the tab bar: the first show of each tab (from the tap to the paint that
+// shows it, and the longest main-thread task it causes) and the switch to a tab already created
+// (from the tap to the next paint). Taps go in through the browser's input pipeline at fixed
+// coordinates: a locator's click would run Playwright's own script on the page's main thread
+// first, which no user's tap does.
+import { writeFileSync } from 'node:fs'
+import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test'
+
+export interface Tab {
+  text: string
+  path: string
+}
+
+export const TABS: readonly Tab[] = [
+  { text: '动态', path: 'pages/page1/page1' },
+  { text: '指南', path: 'pages/page2/page2' },
+  { text: '农场', path: 'pages/page3/page3' },
+  { text: '工坊', path: 'pages/page4/page4' },
+  { text: '我的', path: 'pages/page5/page5' },
+]
+const HOME = TABS[0]!
+
+export interface Seeded {
+  ctx: BrowserContext
+  page: Page
+  cdp: CDPSession
+}
+
+export async function seeded(browser: Browser, appUrl: string, newContext: (b: Browser) => Promise<BrowserContext>): Promise<Seeded> {
+  const ctx = await newContext(browser)
+  await ctx.addInitScript(() => {
+    if (sessionStorage.getItem('__seeded')) return
+    sessionStorage.setItem('__seeded', '1')
+    localStorage.setItem('isLogin', '\u0001true')
+    localStorage.setItem('has_seen_guide', '\u0001true')
+    localStorage.setItem('username', 'bench')
+    localStorage.setItem('userNickname', '测试')
+  })
+  const page = await ctx.newPage()
+  const cdp = await ctx.newCDPSession(page)
+  await page.goto(appUrl)
+  await page.locator(`section.tv-page[data-page="${HOME.path}"]`).waitFor()
+  return { ctx, page, cdp }
+}
+
+const shown = (page: Page, tab: Tab) =>
+  page.waitForFunction((p) => document.querySelector(`section.tv-page[data-page="${p}"]`)?.checkVisibility({ visibilityProperty: true }), tab.path)
+
+/** The centre of a tab's button in the bar the shown page draws, read before anything is timed. */
+async function tabPoint(page: Page, from: Tab, to: Tab): Promise<{ x: number; y: number }> {
+  const box = await page
+    .locator(`section.tv-page[data-page="${from.path}"]`)
+    .getByRole('navigation', { name: '主导航' })
+    .getByRole('button', { name: to.text })
+    .boundingBox()
+  if (!box) throw new Error(`no ${to.text} button on ${from.path}`)
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+}
+
+/** Until the page's network and main thread have been quiet for a while (pictures decoded, idle work done). */
+async function settle(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle')
+  await page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 2000 })))
+  await page.waitForTimeout(300)
+}
+
+// Probes are source text: the TypeScript runner would wrap named functions in helpers that do
+// not exist in the page.
+
+// The paint that first shows the tab: the browser's Element Timing for the tab's heading, marked
+// as soon as it is in the document (before any frame draws it). Its render time is when the
+// frame holding it was presented.
+const FIRST_SHOW_PROBE = (path: string) => `(() => {
+  delete window.__firstShow
+  let tapAt
+  addEventListener('click', (e) => { tapAt = e.timeStamp }, { capture: true, once: true })
+  const mark = () => {
+    const h = document.querySelector('section.tv-page[data-page="${path}"] h1')
+    if (h) { h.setAttribute('elementtiming', 'tv-first-show'); mo.disconnect() }
+  }
+  const mo = new MutationObserver(mark)
+  mo.observe(document.body, { childList: true, subtree: true })
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.identifier === 'tv-first-show' && tapAt !== undefined) window.__firstShow = e.renderTime - tapAt
+  }).observe({ type: 'element' })
+})()`
+
+// The switch's paint: the browser's Event Timing for the tap's click, from the tap's own time
+// stamp to the presentation of the next frame after its handlers (and the redraw they caused)
+// ran. The browser reports only events of 16 ms or more; one it does not report took less.
+const SWITCH_PROBE = `(() => {
+  window.__switch = undefined
+  window.__switchSeen = false
+  new PerformanceObserver((list, obs) => {
+    for (const e of list.getEntries()) if (e.name === 'click') { window.__switch = e.duration; obs.disconnect() }
+  }).observe({ type: 'event', durationThreshold: 16 })
+  addEventListener('click', () => { window.__switchSeen = true }, { capture: true, once: true })
+})()`
+export const EVENT_TIMING_FLOOR = 16
+
+type TraceEvent = { name: string; ph: string; ts: number; dur?: number; tdur?: number; pid: number; tid: number; args?: { name?: string; data?: { type?: string } } }
+
+async function traced(cdp: CDPSession, run: () => Promise<void>): Promise<TraceEvent[]> {
+  const events: TraceEvent[] = []
+  const onData = (e: { value: object[] }) => events.push(...(e.value as TraceEvent[]))
+  cdp.on('Tracing.dataCollected', onData)
+  const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()))
+  // Only the task and event records: every further category adds its own cost to the tasks.
+  await cdp.send('Tracing.start', { transferMode: 'ReportEvents', traceConfig: { includedCategories: ['disabled-by-default-devtools.timeline', 'devtools.timeline'] } })
+  try {
+    await run()
+  } finally {
+    await cdp.send('Tracing.end')
+    await complete
+    cdp.off('Tracing.dataCollected', onData)
+  }
+  return events
+}
+
+/**
+ * The longest task on the page's main thread (the one that dispatched the click) from the tap
+ * on, in the thread's own time: the CPU throttle's slowdown is spent on that thread and counts,
+ * while time the shared machine gave the processor to other work does not.
+ */
+function longestTask(events: TraceEvent[]): number {
+  if (process.env.BENCH_TRACE_DIR) writeFileSync(`${process.env.BENCH_TRACE_DIR}/trace-${Date.now()}.json`, JSON.stringify({ traceEvents: events }))
+  const click = events.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'click')
+  if (!click) throw new Error('the trace holds no click')
+  const tasks = events.filter((e) => e.name === 'RunTask' && e.ph === 'X' && e.pid === click.pid && e.tid === click.tid && e.ts + (e.dur ?? 0) >= click.ts)
+  return Math.max(...tasks.map((t) => (t.tdur ?? t.dur ?? 0) / 1000))
+}
+
+export interface FirstShow {
+  paint: number
+  longest: number
+}
+
+/** One first show of `tab`, from home, in a fresh context, at the given CPU throttle. */
+export async function firstShow(browser: Browser, appUrl: string, newContext: (b: Browser) => Promise<BrowserContext>, tab: Tab, throttle: number): Promise<FirstShow> {
+  const { ctx, page, cdp } = await seeded(browser, appUrl, newContext)
+  try {
+    const at = await tabPoint(page, HOME, tab)
+    await settle(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle })
+    await page.evaluate((src) => new Function(src)(), FIRST_SHOW_PROBE(tab.path))
+    const events = await traced(cdp, async () => {
+      await page.mouse.click(at.x, at.y)
+      await page.waitForFunction(() => (window as unknown as { __firstShow?: number }).__firstShow !== undefined, undefined, { timeout: 20_000 })
+      // Whatever the page left for after its first paint belongs to its first show too.
+      await settle(page)
+    })
+    const paint = await page.evaluate(() => (window as unknown as { __firstShow: number }).__firstShow)
+    return { paint, longest: longestTask(events) }
+  } finally {
+    await ctx.close()
+  }
+}
+
+/**
+ * Switches between created tabs: every tab is shown once, then the tabs are visited in turn
+ * `rounds` times; returns each tab's switch times (to that tab).
+ */
+export async function switches(browser: Browser, appUrl: string, newContext: (b: Browser) => Promise<BrowserContext>, throttle: number, rounds: number): Promise<Map<string, number[]>> {
+  const { ctx, page, cdp } = await seeded(browser, appUrl, newContext)
+  const times = new Map<string, number[]>(TABS.map((t) => [t.text, []]))
+  try {
+    const order = [...TABS.slice(1), HOME]
+    let from = HOME
+    for (const to of order) {
+      const at = await tabPoint(page, from, to)
+      await page.mouse.click(at.x, at.y)
+      await shown(page, to)
+      from = to
+    }
+    await settle(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle })
+    for (let r = 0; r < rounds; r++) {
+      for (const to of order) {
+        const at = await tabPoint(page, from, to)
+        await page.evaluate((src) => new Function(src)(), SWITCH_PROBE)
+        await page.mouse.click(at.x, at.y)
+        await shown(page, to)
+        // Event Timing reports after the paint; give it a few frames beyond that.
+        await page.waitForTimeout(250)
+        const t = await page.evaluate(() => (window as unknown as { __switch?: number }).__switch)
+        if (!(await page.evaluate(() => (window as unknown as { __switchSeen: boolean }).__switchSeen))) throw new Error('the tap reached no button')
+        times.get(to.text)!.push(t ?? EVENT_TIMING_FLOOR)
+        from = to
+      }
+    }
+  } finally {
+    await ctx.close()
+  }
+  return times
+}
