@@ -11,7 +11,7 @@ import { RawChromium } from './raw-cdp'
 import { lighthouseScores } from './lighthouse'
 import { journalRows } from './journal'
 import { sectionRows } from './sections'
-import { EVENT_TIMING_FLOOR, TABS, firstShow, seeded, switches, type FirstShow } from './tabs'
+import { EVENT_TIMING_FLOOR, TABS, firstShow, homeStart, seeded, switches, type FirstShow } from './tabs'
 
 const ROOT = new URL('../../', import.meta.url).pathname
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
@@ -248,11 +248,13 @@ async function harness(browser: Browser, url: string): Promise<void> {
   await ctx.close()
 }
 
-// Tab pages other than home (which the start shows): each first show in a fresh context, at 4×
-// CPU throttle, as many times as any figure is run.
+// Each tab page's first show in a fresh context, at 4× CPU throttle, as many times as any figure
+// is run: home's is the start of a logged-in user, the others' a tap on home's tab bar.
+const HOME_START = '动态 (start of a logged-in user)'
 async function tabFirstShows(browser: Browser, appUrl: string): Promise<void> {
   const results = new Map<string, FirstShow[]>()
   for (let i = 0; i < RUNS; i++) {
+    results.set(HOME_START, [...(results.get(HOME_START) ?? []), await homeStart(browser, appUrl, newContext, 4)])
     for (const tab of TABS.slice(1)) {
       const r = await firstShow(browser, appUrl, newContext, tab, Number(process.env.BENCH_THROTTLE ?? 4))
       results.set(tab.text, [...(results.get(tab.text) ?? []), r])
@@ -262,7 +264,8 @@ async function tabFirstShows(browser: Browser, appUrl: string): Promise<void> {
     if (process.env.BENCH_VERBOSE) console.log(`first show ${text}: paint ${rs.map((r) => r.paint.toFixed(0)).join(' ')}; longest task ${rs.map((r) => r.longest.toFixed(0)).join(' ')}`)
     const paint = median(rs.map((r) => r.paint))
     const longest = median(rs.map((r) => r.longest))
-    rows.push({ figure: `first show of ${text}, 4× CPU throttle: tap to paint`, value: ms(paint), baseline: '', ratio: '', budget: '', ok: true })
+    const from = text === HOME_START ? 'navigation' : 'tap'
+    rows.push({ figure: `first show of ${text}, 4× CPU throttle: ${from} to paint`, value: ms(paint), baseline: '', ratio: '', budget: '', ok: true })
     rows.push({ figure: `first show of ${text}, 4× CPU throttle: longest task`, value: ms(longest), baseline: '', ratio: '', budget: '≤ 50 ms', ok: longest <= 50 })
   }
 }

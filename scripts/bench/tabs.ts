@@ -117,16 +117,26 @@ async function traced(cdp: CDPSession, run: () => Promise<void>): Promise<TraceE
   return events
 }
 
+/** The page's main thread in a trace of one page: the renderer thread that ran the most. */
+function busiestRendererThread(events: TraceEvent[]): { pid: number; tid: number } {
+  const names = events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+  const busy = (t: { pid: number; tid: number }) => events.reduce((sum, e) => (e.name === 'RunTask' && e.pid === t.pid && e.tid === t.tid ? sum + (e.dur ?? 0) : sum), 0)
+  const best = names.sort((a, b) => busy(b) - busy(a))[0]
+  if (!best) throw new Error('the trace holds no page thread')
+  return best
+}
+
 /**
  * The longest task on the page's main thread (the one that dispatched the click) from the tap
  * on, in the thread's own time: the CPU throttle's slowdown is spent on that thread and counts,
  * while time the shared machine gave the processor to other work does not.
  */
-function longestTask(events: TraceEvent[]): number {
+function longestTask(events: TraceEvent[], fromClick = true): number {
   if (process.env.BENCH_TRACE_DIR) writeFileSync(`${process.env.BENCH_TRACE_DIR}/trace-${Date.now()}.json`, JSON.stringify({ traceEvents: events }))
   const click = events.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'click')
-  if (!click) throw new Error('the trace holds no click')
-  const tasks = events.filter((e) => e.name === 'RunTask' && e.ph === 'X' && e.pid === click.pid && e.tid === click.tid && e.ts + (e.dur ?? 0) >= click.ts)
+  if (fromClick && !click) throw new Error('the trace holds no click')
+  const thread = click ?? busiestRendererThread(events)
+  const tasks = events.filter((e) => e.name === 'RunTask' && e.ph === 'X' && e.pid === thread.pid && e.tid === thread.tid && (!click || e.ts + (e.dur ?? 0) >= click.ts))
   return Math.max(...tasks.map((t) => (t.tdur ?? t.dur ?? 0) / 1000))
 }
 
@@ -151,6 +161,46 @@ export async function firstShow(browser: Browser, appUrl: string, newContext: (b
     })
     const paint = await page.evaluate(() => (window as unknown as { __firstShow: number }).__firstShow)
     return { paint, longest: longestTask(events) }
+  } finally {
+    await ctx.close()
+  }
+}
+
+/**
+ * Home's first show: the start of a logged-in user, in a fresh context at the given CPU throttle,
+ * from navigation to home's heading on screen (Element Timing) and the longest main-thread task
+ * until the page is idle.
+ */
+export async function homeStart(browser: Browser, appUrl: string, newContext: (b: Browser) => Promise<BrowserContext>, throttle: number): Promise<FirstShow> {
+  const ctx = await newContext(browser)
+  try {
+    await ctx.addInitScript((src) => {
+      localStorage.setItem('isLogin', '\u0001true')
+      localStorage.setItem('has_seen_guide', '\u0001true')
+      localStorage.setItem('username', 'bench')
+      localStorage.setItem('userNickname', '测试')
+      new Function(src)()
+    }, `(() => {
+      const mark = () => {
+        const h = document.querySelector('section.tv-page[data-page="${HOME.path}"] h1')
+        if (h) { h.setAttribute('elementtiming', 'tv-first-show'); mo.disconnect() }
+      }
+      const mo = new MutationObserver(mark)
+      mo.observe(document, { childList: true, subtree: true })
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) if (e.identifier === 'tv-first-show') window.__firstShow = e.renderTime
+      }).observe({ type: 'element', buffered: true })
+    })()`)
+    const page = await ctx.newPage()
+    const cdp = await ctx.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle })
+    const events = await traced(cdp, async () => {
+      await page.goto(appUrl)
+      await page.waitForFunction(() => (window as unknown as { __firstShow?: number }).__firstShow !== undefined, undefined, { timeout: 20_000 })
+      await settle(page)
+    })
+    const paint = await page.evaluate(() => (window as unknown as { __firstShow: number }).__firstShow)
+    return { paint, longest: longestTask(events, false) }
   } finally {
     await ctx.close()
   }
