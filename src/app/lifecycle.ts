@@ -10,7 +10,7 @@ function register(event: LifecycleEvent, hook: QueryHook): void {
   const page = inject(PAGE_KEY, null)
   // Outside a page (a component test mounting a piece alone) there is no lifecycle to join.
   if (!page) return
-  page.hooks[event].push(hook)
+  page.addHook(event, hook)
 }
 
 /** Once, when the page opens, with its query values as written in the address. */

@@ -122,6 +122,23 @@ describe('navigation stack', () => {
     expect(seen).toEqual(['load {"data":"%7B%22a%22%3A1%7D","x":"1"}', 'show'])
   })
 
+  it('lets a part drawn after the page was ready join where the page stands', async () => {
+    const { nav } = setup()
+    await nav.relaunch('/pages/page4/page4')
+    const page = nav.top!
+    page.markReady()
+    const seen: string[] = []
+    const join = (tag: string) => {
+      page.addHook('load', () => seen.push(`${tag} load`))
+      page.addHook('show', () => seen.push(`${tag} show`))
+    }
+    join('shown')
+    await nav.push('/pages/detail4/farm-decor')
+    join('covered')
+    await nav.back()
+    expect(seen).toEqual(['shown load', 'shown show', 'covered load', 'shown show', 'covered show'])
+  })
+
   it('opens the first page at once, with its events held until the page is ready', () => {
     const { nav, events, stack } = setup()
     const component = { name: 'Start' }

@@ -15,6 +15,9 @@ export class PageInstance {
   /** events that arrived before the page's setup registered its hooks */
   private pending: LifecycleEvent[] = []
   private ready = false
+  /** whether the page has loaded, and whether it is the visible page now */
+  private loaded = false
+  private shown = false
   alive = true
   component: Component | null = null
 
@@ -42,14 +45,28 @@ export class PageInstance {
     else this.pending.push(event)
   }
 
+  /**
+   * Register a hook. A part of the page drawn after the page became ready (see DrawLater) joins
+   * it where it stands: it hears at once the load it missed, and the show while the page is shown.
+   */
+  addHook(event: LifecycleEvent, hook: Hook): void {
+    this.hooks[event].push(hook)
+    if (this.ready && ((event === 'load' && this.loaded) || (event === 'show' && this.shown))) this.call(event, hook)
+  }
+
   private run(event: LifecycleEvent): void {
-    for (const hook of this.hooks[event]) {
-      try {
-        hook(this.query)
-      } catch (err) {
-        // One page's failing hook must not stop navigation for the rest of the app.
-        console.error(`页面生命周期出错: ${this.path} ${event}`, err)
-      }
+    if (event === 'load') this.loaded = true
+    else if (event === 'show') this.shown = true
+    else this.shown = false
+    for (const hook of this.hooks[event]) this.call(event, hook)
+  }
+
+  private call(event: LifecycleEvent, hook: Hook): void {
+    try {
+      hook(this.query)
+    } catch (err) {
+      // One page's failing hook must not stop navigation for the rest of the app.
+      console.error(`页面生命周期出错: ${this.path} ${event}`, err)
     }
   }
 }
