@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { KEYS, damagedCopies, type FamilyMember } from '@/store'
 import { toastHistory } from '@/app/feedback'
-import { buttons, click, confirmAnswer, field, labelled, mountPage, openSheets, otherWindowWrites, store, tab, type } from '@/app/testing'
+import { buttons, click, confirmAnswer, field, labelled, mountPage, openSheets, otherWindowWrites, separateTaps, store, tab, type } from '@/app/testing'
 import { flushPromises } from '@vue/test-utils'
 import { dateBox } from './family-manage'
 
@@ -64,6 +64,7 @@ describe('family page', () => {
   it('editing the second of three replaces it in place; an edit dismissed ends editing and the next "+" adds', async () => {
     const three: FamilyMember[] = [{ name: '爸爸', role: '父亲' }, { name: '妈妈', role: '母亲' }, { name: '宝贝', role: '女儿' }]
     store.setItem(KEYS.familyMembers, JSON.stringify(three))
+    const later = separateTaps()
     const { wrapper } = await open()
     await click(labelled('编辑 妈妈'))
     expect(openSheets()).toEqual(['编辑成员'])
@@ -73,6 +74,8 @@ describe('family page', () => {
 
     await click(labelled('编辑 爸爸'))
     await type(field('成员姓名'), '不保存')
+    // the shade dismisses only a tap that is not the opening tap's second half
+    later()
     await dismiss()
     expect(members(wrapper)).toEqual(['爸爸', '外婆', '宝贝'])
     await click(labelled('新增成员'))

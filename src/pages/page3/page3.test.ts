@@ -158,6 +158,22 @@ describe('my farm tab', () => {
     expect(toastHistory.slice(toastsBefore).map((t) => t.title)).toEqual(['浇水成功'])
   })
 
+  it('a double tap on 新增作物 leaves the sheet open; a later tap on the shade closes it', async () => {
+    const { wrapper } = await openFarm()
+    await wrapper.find('[aria-label="新增作物"]').trigger('click')
+    await flushPromises()
+    const shade = () => document.querySelector<HTMLElement>('.van-overlay')!
+    const open = () => document.querySelector<HTMLElement>('.van-popup')?.style.display !== 'none'
+    vi.advanceTimersByTime(80)
+    shade().click()
+    await flushPromises()
+    expect(open()).toBe(true)
+    vi.advanceTimersByTime(DOUBLE_TAP_MS)
+    shade().click()
+    await flushPromises()
+    expect(open()).toBe(false)
+  })
+
   it.each<[string, (w: VueWrapper) => Promise<void>]>([
     ['planting', async (w) => {
       await w.find('[aria-label="新增作物"]').trigger('click')
