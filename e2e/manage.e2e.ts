@@ -120,7 +120,9 @@ test('closing an editor without saving changes nothing, in the page or the store
   await tools.getByRole('button', { name: '微耕机 - 更换机油' }).click()
   const task = sheet(page, '编辑保养任务')
   await task.getByLabel('保养项目').fill('别的工作')
-  // a tap outside the pop-up
+  // a tap outside the pop-up, well after the tap that opened it (a tap right after the opening
+  // one is its second half, which the shade ignores)
+  await page.waitForTimeout(500)
   await page.mouse.click(195, 60)
   await expect(task).toBeHidden()
   await expect(tools.getByText('微耕机 - 更换机油')).toBeVisible()
