@@ -73,6 +73,15 @@ describe.each([30, 150])('two taps %i ms apart', (gap) => {
     expect(toasts()).toEqual([saved])
   })
 
+  it('a list editor\'s 新增 adds one blank entry', async () => {
+    await mountPage(VegeManage, 'pages/detail1/vege-manage')
+    await click(labelled('编辑种植分区'))
+    const cards = () => document.querySelectorAll('.list-card').length
+    const before = cards()
+    await doubleTap(() => buttons('新增')[0], gap)
+    expect(cards()).toBe(before + 1)
+  })
+
   it('the seed editor stores the new seed once', async () => {
     await mountPage(SeedLibrary, 'pages/detail1/seed-library')
     await click(labelled('添加新种子'))
