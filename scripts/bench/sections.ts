@@ -55,8 +55,11 @@ const shown = (page: Page, route: string) =>
     return !!sec && sec.checkVisibility({ visibilityProperty: true })
   }, route)
 
-/** Main-thread ms in script, style and layout while `act` shows the page and it settles. */
-async function cpuOf(page: Page, act: () => Promise<void>): Promise<number> {
+/**
+ * Main-thread ms in script, style and layout while `act` shows the page and it settles: pages
+ * draw their lower parts a frame at a time, so until `last` (the page's last part) is drawn.
+ */
+async function cpuOf(page: Page, act: () => Promise<void>, last: string): Promise<number> {
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Performance.enable')
   const read = async () => {
@@ -66,7 +69,8 @@ async function cpuOf(page: Page, act: () => Promise<void>): Promise<number> {
   }
   const before = await read()
   await act()
-  // two frames, so the first paint's style and layout are in
+  await page.locator(last).first().waitFor()
+  // two frames, so the last part's style and layout are in
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
   const spent = (await read()) - before
   await cdp.detach()
@@ -103,9 +107,9 @@ async function oneRun(browser: Browser, url: string): Promise<Run> {
     const workshop = await cpuOf(page, async () => {
       await tab.click()
       await shown(page, 'pages/page4/page4')
-    })
+    }, 'section.tv-page[data-page="pages/page4/page4"] #records-title')
     // A relaunch makes the page anew: its first show again, with the app already running.
-    const anew = async (route: string) => {
+    const anew = async (route: string, last: string) => {
       const times: number[] = []
       for (let i = 0; i < RELAUNCHES; i++) {
         await page.waitForTimeout(100)
@@ -113,12 +117,12 @@ async function oneRun(browser: Browser, url: string): Promise<Run> {
           await cpuOf(page, async () => {
             await page.evaluate((r) => (window as unknown as { __tolvane: { relaunch(u: string): Promise<void> } }).__tolvane.relaunch(`/${r}`), route)
             await shown(page, route)
-          }),
+          }, last),
         )
       }
       return median(times)
     }
-    return { workshop, home: await anew('pages/page1/page1') }
+    return { workshop, home: await anew('pages/page1/page1', 'section.tv-page[data-page="pages/page1/page1"] .manage') }
   } finally {
     await ctx.close()
   }
