@@ -12,6 +12,7 @@ import { lighthouseScores } from './lighthouse'
 import { journalRows } from './journal'
 import { sectionRows } from './sections'
 import { EVENT_TIMING_FLOOR, TABS, firstShow, homeStart, seeded, switches, type FirstShow } from './tabs'
+import type { Row } from './row'
 
 const ROOT = new URL('../../', import.meta.url).pathname
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
@@ -81,14 +82,6 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
 const ms = (n: number) => (n < 1 ? `${(n * 1000).toFixed(1)} µs` : `${n.toFixed(n < 10 ? 2 : 1)} ms`)
 
-interface Row {
-  figure: string
-  value: string
-  baseline: string
-  ratio: string
-  budget: string
-  ok: boolean
-}
 const rows: Row[] = []
 
 async function newContext(browser: Browser): Promise<BrowserContext> {

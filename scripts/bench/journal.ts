@@ -5,15 +5,8 @@ import type { Browser } from '@playwright/test'
 import { join } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { build } from 'vite'
+import type { Row } from './row'
 
-interface JournalRow {
-  figure: string
-  value: string
-  baseline: string
-  ratio: string
-  budget: string
-  ok: boolean
-}
 
 const ms = (n: number) => (n < 1 ? `${(n * 1000).toFixed(1)} µs` : `${n.toFixed(n < 10 ? 2 : 1)} ms`)
 
@@ -21,7 +14,7 @@ const ms = (n: number) => (n < 1 ? `${(n * 1000).toFixed(1)} µs` : `${n.toFixed
  * Build the journal harness into `outDir`, serve it with `serve`, and measure. `runs` sets the
  * number of samples, as for every other figure.
  */
-export async function journalRows(browser: Browser, serve: (dir: string) => Promise<{ url: string; close(): void }>, outDir: string, runs: number): Promise<JournalRow[]> {
+export async function journalRows(browser: Browser, serve: (dir: string) => Promise<{ url: string; close(): void }>, outDir: string, runs: number): Promise<Row[]> {
   const here = fileURLToPath(new URL('.', import.meta.url))
   await build({
     configFile: false,

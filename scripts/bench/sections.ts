@@ -4,15 +4,8 @@
 import type { Browser, Page } from '@playwright/test'
 import { fileURLToPath, URL } from 'node:url'
 import { build, type Plugin } from 'vite'
+import type { Row } from './row'
 
-interface SectionRow {
-  figure: string
-  value: string
-  baseline: string
-  ratio: string
-  budget: string
-  ok: boolean
-}
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url))
 const BUDGET_MS = 5
@@ -132,7 +125,7 @@ async function oneRun(browser: Browser, url: string): Promise<Run> {
  * `appUrl` serves the app built in bench mode; the baseline is built into `outDir` and served
  * with `serve`. Runs alternate between the two so a change in the machine's load touches both.
  */
-export async function sectionRows(browser: Browser, appUrl: string, serve: (dir: string) => Promise<{ url: string; close(): void }>, outDir: string, runs: number): Promise<SectionRow[]> {
+export async function sectionRows(browser: Browser, appUrl: string, serve: (dir: string) => Promise<{ url: string; close(): void }>, outDir: string, runs: number): Promise<Row[]> {
   await build({ root: ROOT, configFile: `${ROOT}vite.config.ts`, mode: 'bench', logLevel: 'warn', plugins: [withoutSections()], build: { outDir, emptyOutDir: true } })
   const base = await serve(outDir)
   try {
@@ -143,7 +136,7 @@ export async function sectionRows(browser: Browser, appUrl: string, serve: (dir:
     for (let i = 0; i < runs * 3; i++) {
       for (const [out, url] of i % 2 ? ([[without, base.url], [app, appUrl]] as const) : ([[app, appUrl], [without, base.url]] as const)) out.push(await oneRun(browser, url))
     }
-    const row = (figure: string, key: keyof Run): SectionRow => {
+    const row = (figure: string, key: keyof Run): Row => {
       const a = median(app.map((r) => r[key]))
       const b = median(without.map((r) => r[key]))
       const extra = a - b
