@@ -2,18 +2,17 @@
 // user reaches them (the app always starts on the login page). Serve a build first, then:
 //   npm run a11y:lighthouse -- http://localhost:4173/
 // Prints one line per page and every failed audit; exits non-zero when a page scores below 98.
-import { execSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
 import puppeteer from 'puppeteer-core'
 import { startFlow } from 'lighthouse'
+import { findChromium } from './chromium'
 
 const BUDGET = 98
 const url = process.argv[2] ?? 'http://localhost:4173/'
 
-function chromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH
-  if (fromEnv && existsSync(fromEnv)) return fromEnv
-  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim()
+const found = findChromium()
+if ('problem' in found) {
+  console.error(found.problem)
+  process.exit(1)
 }
 
 const TABS = [
@@ -24,9 +23,10 @@ const TABS = [
 ] as const
 
 const browser = await puppeteer.launch({
-  executablePath: chromium(),
+  executablePath: found.path,
   headless: true,
-  args: ['--no-sandbox', '--disable-gpu', '--no-first-run'],
+  // Chromium refuses to start as root without its sandbox off; nobody else needs that.
+  args: [...(process.getuid?.() === 0 ? ['--no-sandbox'] : []), '--disable-gpu', '--no-first-run', '--disable-background-networking'],
 })
 try {
   const page = await browser.newPage()

@@ -13,6 +13,7 @@ import { journalRows } from './journal'
 import { sectionRows } from './sections'
 import { EVENT_TIMING_FLOOR, TABS, firstShow, homeStart, seeded, switches, type FirstShow } from './tabs'
 import type { Row } from './row'
+import { findChromium } from '../chromium'
 
 const ROOT = new URL('../../', import.meta.url).pathname
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
@@ -57,14 +58,12 @@ function serve(dir: string): Promise<{ server: Server; url: string }> {
   )
 }
 
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim() || undefined
-  } catch {
-    return undefined
-  }
+const found = findChromium()
+if ('problem' in found) {
+  console.error(found.problem)
+  process.exit(1)
 }
+const CHROMIUM = found.path
 
 // Quiet flags: this machine's network is closed, so background fetches would only fail.
 const CHROMIUM_ARGS = [
@@ -178,7 +177,7 @@ async function coldStart(browser: Browser, appUrl: string, dist: string): Promis
 
   // Timed over a plain DevTools connection (see raw-cdp.ts), app and baseline alike, alternating
   // so that a change in the machine's load touches both.
-  const raw = await RawChromium.launch(chromiumPath() ?? 'chromium', CHROMIUM_ARGS)
+  const raw = await RawChromium.launch(CHROMIUM, CHROMIUM_ARGS)
   const app: Array<[number, number]> = []
   const base: Array<[number, number]> = []
   const staticUrl = `${new URL('bench-static.html', appUrl)}`
@@ -370,7 +369,7 @@ async function main() {
   const app = await serve(dist)
   const h = await serve(harnessDist)
   const browser = await chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath: CHROMIUM,
     args: CHROMIUM_ARGS,
   })
   try {
@@ -385,7 +384,7 @@ async function main() {
     if (wanted('memory')) await memory(browser, app.url)
     if (wanted('lighthouse')) {
       // Lighthouse's runs take a while each; three give a median.
-      const scores = await lighthouseScores(chromiumPath(), CHROMIUM_ARGS, app.url, 3)
+      const scores = await lighthouseScores(CHROMIUM, CHROMIUM_ARGS, app.url, 3)
       for (const [page, list] of [['login page (first visit)', scores.login], ['home (start of a logged-in user)', scores.home]] as const) {
         if (process.env.BENCH_VERBOSE) console.log(`Lighthouse ${page}: ${list.join(' ')}`)
         const m = median(list)
