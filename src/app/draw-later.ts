@@ -19,7 +19,7 @@ export function inNextTask(fn: () => void): void {
 }
 
 /** Run fn in a task of its own just after the next frame has been drawn. */
-function afterNextFrame(fn: () => void): void {
+export function afterNextFrame(fn: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => inNextTask(fn))
   else setTimeout(fn, 16)
 }

@@ -1,5 +1,8 @@
 // After a navigation, focus goes to the new page's heading, so a keyboard or screen reader user
 // starts reading at the top of the page that just came, not on a button of the page that went.
+// Focus moves just after the frame that shows the page: focusing makes the browser bring its
+// styles up to date at once, work that would otherwise hold back the tap's answer.
+import { afterNextFrame } from './draw-later'
 
 const SECTION = 'section.tv-page:not(.tv-page--hidden)'
 
@@ -21,12 +24,12 @@ export function focusPageHeading(path: string, doc: Document = document, frames 
     const section = doc.querySelector(`${SECTION}[data-page="${CSS.escape(path)}"]`)
     const el = section && target(section, doc)
     if (!section || !el || (el === section && left > 0 && !section.firstElementChild)) {
-      if (left > 0) requestAnimationFrame(() => attempt(left - 1))
+      if (left > 0) afterNextFrame(() => attempt(left - 1))
       return
     }
     if (section.contains(doc.activeElement) && doc.activeElement !== doc.body) return
     if (!el.hasAttribute('tabindex')) el.setAttribute('tabindex', '-1')
     el.focus({ preventScroll: true })
   }
-  requestAnimationFrame(() => attempt(frames))
+  afterNextFrame(() => attempt(frames))
 }

@@ -1,6 +1,6 @@
 // The app's single navigator, wired to the address bar, the window title and app visibility.
 import type { Component } from 'vue'
-import { inNextTask } from './draw-later'
+import { afterNextFrame, inNextTask } from './draw-later'
 import { NavigationError, Navigator, type PageInstance } from './navigator'
 import { findRoute, TAB_LIST, type RouteDef } from './routes'
 import { hideSystemTabBar } from './shell'
@@ -23,9 +23,7 @@ function loadComponent(route: RouteDef) {
 
 let historySeq = 0
 
-function syncAddress(top: PageInstance, how: 'push' | 'replace'): void {
-  // The build draws the start page outside any browser: there is no address bar to follow.
-  if (typeof document === 'undefined') return
+function writeAddress(top: PageInstance, how: 'push' | 'replace'): void {
   document.title = top.route.title || 'Tolvane'
   if (typeof history === 'undefined') return
   const url = `#${top.fullPath}`
@@ -35,6 +33,31 @@ function syncAddress(top: PageInstance, how: 'push' | 'replace'): void {
   } catch {
     // Some file-URL hosts refuse history changes; navigation works without them.
   }
+}
+
+// A replacement of the current entry (every tab switch) waits until the frame that shows the
+// new page is drawn: the history and title writes cost more than a frame's worth on a slow
+// phone and nothing on screen depends on them. Any other history write, or a back gesture,
+// settles it first, so the entries stay in order.
+let pendingReplace: PageInstance | null = null
+
+function flushAddress(): void {
+  const top = pendingReplace
+  pendingReplace = null
+  if (top) writeAddress(top, 'replace')
+}
+
+function syncAddress(top: PageInstance, how: 'push' | 'replace'): void {
+  // The build draws the start page outside any browser: there is no address bar to follow.
+  if (typeof document === 'undefined') return
+  if (how === 'push') {
+    flushAddress()
+    writeAddress(top, 'push')
+    return
+  }
+  const scheduled = pendingReplace !== null
+  pendingReplace = top
+  if (!scheduled) afterNextFrame(flushAddress)
 }
 
 // The other tab pages' code is fetched and run in the browser's idle time once the first tab
@@ -122,6 +145,8 @@ export function switchTab(url: string): Promise<void> {
 
 /** The browser's or device's back gesture. */
 function onPopState(e: PopStateEvent): void {
+  // The gesture left the entry a waiting replacement was for: it no longer applies.
+  pendingReplace = null
   const seq = (e.state as { tolvane?: number } | null)?.tolvane
   if (seq !== undefined && seq > historySeq) {
     // Forward navigation is not a thing in a page stack: stay where we are.
@@ -162,6 +187,7 @@ export function startPlatform(entryPage: Component): void {
   // Opening the entry page writes the first history entry ("#/", the start's own number).
   navigator.openFirst('/', entryPage)
   // A second entry above it, so a back gesture on the start page stays in the app.
+  flushAddress()
   try {
     history.pushState({ tolvane: ++historySeq }, '', '#/')
   } catch {
