@@ -53,6 +53,8 @@ test('works offline after the first visit', async ({ page, context, pageErrors }
   ] as const) {
     await visiblePage(page, navPathOf(page.url())).getByRole('navigation', { name: '主导航' }).getByRole('button', { name: text }).click()
     await expect(visiblePage(page, path)).toBeVisible()
+    // The address follows the shown tab (written once its frame is drawn).
+    await expect.poll(() => navPathOf(page.url())).toBe(path)
   }
   void pageErrors
 })
