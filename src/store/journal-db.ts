@@ -38,9 +38,13 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
 }
 
 function open(factory: IDBFactory): Promise<JournalHead | null> {
+  // An upgrade leaves the number store empty (created or cleared), so its number is known
+  // without another round trip to the database: the first start of all waits for one less.
+  let upgraded = false
   return new Promise<IDBDatabase>((resolve, reject) => {
     const req = factory.open(JOURNAL_DB, 2)
     req.onupgradeneeded = () => {
+      upgraded = true
       const db = req.result
       // The first journal kept one record per key; its records go, and with its number at 0
       // the start writes the journal anew from localStorage.
@@ -53,6 +57,7 @@ function open(factory: IDBFactory): Promise<JournalHead | null> {
     req.onerror = () => reject(req.error ?? new Error('journal open failed'))
     req.onblocked = () => reject(new Error('journal open blocked'))
   }).then(async (db) => {
+    if (upgraded) return { db, seq: 0 }
     const seq = await request(db.transaction(META, 'readonly').objectStore(META).get(META_SEQ))
     return { db, seq: typeof seq === 'number' && Number.isSafeInteger(seq) && seq > 0 ? seq : 0 }
   })
