@@ -1,19 +1,8 @@
 // Runs the app's own code paths in the browser for the benchmark, next to their baselines.
 import { KEYS } from '@/store'
-import type { Account, FarmCrop } from '@/store'
+import type { Account } from '@/store'
 import { checkCredential, deriveCredential } from '@/lib/credentials'
-import { growthStep } from '@/pages/page3/farm'
-import { loadCrops, saveGrowthTick, type HeldCrops } from '@/pages/page3/farm-store'
-
-// A farm that has been growing for a while: progress values carry the long fractions that
-// repeated steps of double arithmetic leave (67.39999999999999), as a real stored list does.
-function crops(n: number, step: number): FarmCrop[] {
-  return Array.from({ length: n }, (_, i) => {
-    let progress = 0
-    for (let k = i % 110; k > 0; k--) progress += step
-    return { name: `作物${i}`, progress, status: '生长中', image: '/static/farm/tomato.jpg', weight: '2.5', plantTime: 1_700_000_000_000 + i }
-  }) as unknown as FarmCrop[]
-}
+import { growingFarm } from './growing-farm'
 
 // Crop ticks per timed sample: about 20 ms of work on a desktop, whatever the farm's size.
 const CROP_TICKS_PER_SAMPLE = 20_000
@@ -31,25 +20,8 @@ const api = {
    * are far above the timer's resolution.
    */
   async tick(n: number, samples: number) {
-    // The tick grows the list as stored now, so ticks follow one another as on the page. A
-    // step far below the page's keeps every crop growing through all samples (none ripens, so
-    // every tick writes), with the same long fractions in the stored text.
-    const step = growthStep(10) / 4_000
     localStorage.clear()
-    localStorage.setItem(KEYS.myFarmCrops, JSON.stringify(crops(n, step)))
-    // Loaded as the page's show loads it, so the key is known to the store as it is there.
-    let held: HeldCrops = loadCrops()
-    // the last two lists the tick wrote, the latest second
-    const outputs = [held.list, held.list]
-    const tickOnce = () => {
-      const r = saveGrowthTick(held, step)
-      if (!r.grew || r.saveError) throw new Error('the growth tick did not save')
-      held = r.held
-      outputs[0] = outputs[1]!
-      outputs[1] = held.list
-    }
-    tickOnce()
-    tickOnce()
+    const { tick: tickOnce, outputs, latest } = growingFarm(n)
     // an even batch, so the baseline's last write is the tick's latest list (below)
     const batch = 2 * Math.max(1, Math.round(CROP_TICKS_PER_SAMPLE / n / 2))
     const runApp = () => {
@@ -57,7 +29,7 @@ const api = {
       for (let b = 0; b < batch; b++) tickOnce()
       const elapsed = (performance.now() - t) / batch
       // The store must hold exactly the grown list.
-      if (localStorage.getItem(KEYS.myFarmCrops) !== JSON.stringify(held.list)) throw new Error('the growth tick stored something else')
+      if (localStorage.getItem(KEYS.myFarmCrops) !== JSON.stringify(latest())) throw new Error('the growth tick stored something else')
       return elapsed
     }
     // The baseline writes the tick's last two lists in turn, ending on the latest, so the store

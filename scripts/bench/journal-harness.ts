@@ -1,20 +1,11 @@
 // Runs in the browser for the journal's figures: the store's own write paths with the journal
 // running, next to bare localStorage writes of the same texts.
 import { KEYS, startStore } from '@/store'
-import type { FarmCrop } from '@/store'
 import { flushJournal, journalSettled, RELAXED_WAIT_MS, stopJournal } from '@/store/journal'
-import { growthStep } from '@/pages/page3/farm'
-import { loadCrops, saveGrowthTick, writeAll, type HeldCrops } from '@/pages/page3/farm-store'
+import { writeAll } from '@/pages/page3/farm-store'
+import { growingFarm } from './growing-farm'
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!
-
-function crops(n: number, step: number): FarmCrop[] {
-  return Array.from({ length: n }, (_, i) => {
-    let progress = 0
-    for (let k = i % 110; k > 0; k--) progress += step
-    return { name: `作物${i}`, progress, status: '生长中', image: '/static/farm/tomato.jpg', weight: '2.5', plantTime: 1_700_000_000_000 + i }
-  }) as unknown as FarmCrop[]
-}
 
 // What a harvest writes on a farm that has been used for a while: four keys at once.
 function harvestWrites(round: number): Array<[string, unknown]> {
@@ -95,22 +86,7 @@ const api = {
   },
   /** the growth tick over n crops, relaxed, against bare JSON.stringify + setItem */
   async tick(n: number, samples: number) {
-    // The tick grows the list as stored now, so ticks follow one another; a step far below the
-    // page's keeps every crop growing throughout.
-    const step = growthStep(10) / 4_000
-    localStorage.setItem(KEYS.myFarmCrops, JSON.stringify(crops(n, step)))
-    let held: HeldCrops = loadCrops()
-    // the last two lists the tick wrote, the latest second
-    const outputs = [held.list, held.list]
-    const tick = () => {
-      const r = saveGrowthTick(held, step)
-      if (!r.grew || r.saveError) throw new Error('the growth tick did not save')
-      held = r.held
-      outputs[0] = outputs[1]!
-      outputs[1] = held.list
-    }
-    tick()
-    tick()
+    const { tick, outputs } = growingFarm(n)
     // The baseline writes those two in turn and ends on the latest (an even batch), so the
     // store holds what the tick holds.
     const bare = (i: number) => localStorage.setItem(KEYS.myFarmCrops, JSON.stringify(outputs[i & 1]))
