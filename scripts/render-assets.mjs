@@ -19,12 +19,19 @@ const PHOTO = { width: 640, height: 400 }
 // Smaller copies of every photo beside it (rose-320w.jpg …), for the cards and thumbnails that
 // show it small: the app offers them in srcset (src/app/assets.ts), so a phone fetches no more
 // than about twice the pixels it draws.
-const PHOTO_SMALLER = [320, 160]
+// 208 is for a 64 px square thumbnail, which covers its box with a picture 102 px wide.
+const PHOTO_SMALLER = [320, 208, 160]
 const ICON = { width: 96, height: 96 }
-// Copies of the icons home shows small (the tab bar's at 26 px, the avatar at 40), at twice that.
+// Copies of the icons shown small, at twice the size they are drawn: the tab bar's at 26 px, the
+// avatar at 40, the farm's action buttons at 36, the personal center's menu at 22 and its
+// nickname pencil at 18 (src/app/assets.ts offers them in srcset).
+const MENU_ICONS = ['icon/用户协议', 'icon/隐私协议', 'icon/联系我们', 'icon/修改密码', 'icon/退出登录', 'icon/注销账号', 'icon/数据备份']
 const ICON_SMALLER = {
   ...Object.fromEntries(['tab/p1', 'tab/p2', 'tab/p3', 'tab/p4', 'tab/p5'].map((n) => [n, [52]])),
   'page1/usericon': [80],
+  ...Object.fromEntries(['page3/jiaoshui', 'page3/shifei', 'page3/cut'].map((n) => [n, [72]])),
+  ...Object.fromEntries(MENU_ICONS.map((n) => [n, [44]])),
+  'icon/修改昵称': [36],
 }
 // Farm pictures are shown in lists and cards on a phone; keep each under 40 kB.
 const JPEG_BUDGET = 40_000
@@ -42,7 +49,7 @@ const photos = [
 const icons = [
   'page1/usericon', 'page3/jiaoshui', 'page3/shifei', 'page3/cut',
   'tab/p1', 'tab/p2', 'tab/p3', 'tab/p4', 'tab/p5',
-  'icon/用户协议', 'icon/隐私协议', 'icon/联系我们', 'icon/修改密码', 'icon/退出登录', 'icon/注销账号', 'icon/修改昵称', 'icon/数据备份',
+  ...MENU_ICONS, 'icon/修改昵称',
 ].flatMap((name) => [{ name, out: `${name}.png`, ...ICON }, ...(ICON_SMALLER[name] ?? []).map((w) => ({ name, out: `${name}-${w}w.png`, width: w, height: w }))])
 
 const args = process.argv.slice(2)

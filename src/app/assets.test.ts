@@ -5,14 +5,17 @@ const B = import.meta.env.BASE_URL
 
 describe('assetSrcset', () => {
   it.each([
-    ['/static/farm/rose.jpg', `${B}static/farm/rose-160w.jpg 160w, ${B}static/farm/rose-320w.jpg 320w, ${B}static/farm/rose.jpg 640w`],
-    ['static/online_images/lettuce_new.jpg', `${B}static/online_images/lettuce_new-160w.jpg 160w, ${B}static/online_images/lettuce_new-320w.jpg 320w, ${B}static/online_images/lettuce_new.jpg 640w`],
+    ['/static/farm/rose.jpg', `${B}static/farm/rose-160w.jpg 160w, ${B}static/farm/rose-208w.jpg 208w, ${B}static/farm/rose-320w.jpg 320w, ${B}static/farm/rose.jpg 640w`],
+    ['static/online_images/lettuce_new.jpg', `${B}static/online_images/lettuce_new-160w.jpg 160w, ${B}static/online_images/lettuce_new-208w.jpg 208w, ${B}static/online_images/lettuce_new-320w.jpg 320w, ${B}static/online_images/lettuce_new.jpg 640w`],
     ['/static/tab/p3.png', `${B}static/tab/p3-52w.png 52w, ${B}static/tab/p3.png 96w`],
+    ['/static/page3/cut.png', `${B}static/page3/cut-72w.png 72w, ${B}static/page3/cut.png 96w`],
+    ['/static/icon/修改密码.png', `${B}static/icon/修改密码-44w.png 44w, ${B}static/icon/修改密码.png 96w`],
+    ['/static/icon/修改昵称.png', `${B}static/icon/修改昵称-36w.png 36w, ${B}static/icon/修改昵称.png 96w`],
   ])('offers every width of %s', (path, srcset) => {
     expect(assetSrcset(path)).toBe(srcset)
   })
 
-  it.each(['data:image/jpeg;base64,AAAA', 'https://example.com/farm/rose.jpg', '/static/icon/修改密码.png', '/static/farm/rose.png', '', null])(
+  it.each(['data:image/jpeg;base64,AAAA', 'https://example.com/farm/rose.jpg', '/static/farm/rose.png', '/static/page3/other.png', '', null])(
     'offers nothing for %s, which shows as its src',
     (path) => {
       expect(assetSrcset(path)).toBeUndefined()

@@ -7,11 +7,15 @@ export function assetUrl(path: string | null | undefined): string {
 }
 
 // Packaged pictures that come in several widths (scripts/render-assets.mjs): the file a record
-// or the tab list names, and smaller copies beside it named by their width (rose-320w.jpg).
+// or the tab list names, and smaller copies beside it named by their width (rose-320w.jpg). The
+// first pattern that matches a path counts.
 const PICTURE_WIDTHS: ReadonlyArray<{ path: RegExp; width: number; smaller: readonly number[] }> = [
-  { path: /^\/?static\/(?:farm|online_images)\/[\w-]+\.jpg$/, width: 640, smaller: [160, 320] },
+  { path: /^\/?static\/(?:farm|online_images)\/[\w-]+\.jpg$/, width: 640, smaller: [160, 208, 320] },
   { path: /^\/?static\/tab\/p\d\.png$/, width: 96, smaller: [52] },
   { path: /^\/?static\/page1\/usericon\.png$/, width: 96, smaller: [80] },
+  { path: /^\/?static\/page3\/(?:jiaoshui|shifei|cut)\.png$/, width: 96, smaller: [72] },
+  { path: /^\/?static\/icon\/修改昵称\.png$/, width: 96, smaller: [36] },
+  { path: /^\/?static\/icon\/[^/]+\.png$/, width: 96, smaller: [44] },
 ]
 
 /**
