@@ -1,9 +1,11 @@
 import App from './app/App.vue'
 import { mountApp } from './app/mount'
-import { back, navigator, push, relaunch, startPlatform, switchTab } from './app/platform'
+import { back, findRoute, navigator, push, relaunch, startPlatform, switchTab } from './app/platform'
+import { inNextTask } from './app/draw-later'
 import { launchApp } from './app/shell'
 import { installAnnouncer } from './app/feedback'
 import { registerOfflineWorker } from './app/offline'
+import { openFontFaces } from './app/open-fonts'
 import { isLoggedIn } from './lib/account-list'
 import { migrateRecoveryCopies, startStore } from './store'
 import './styles/tokens.css'
@@ -11,9 +13,17 @@ import './styles/global.css'
 // The start page ships with the shell: every start shows it first, and fetching it only once
 // the shell runs would add a round trip before the form appears.
 import LoginPage from './pages/base/login/login.vue'
+import { afterLoginTarget } from './pages/base/accounts'
 
 // Toasts can speak from the first moment, so their live regions are watched before any text.
 installAnnouncer()
+// A logged-in user passes straight on to the page they land on, drawn afresh. While the store
+// starts, each in a task of its own: that page's code is fetched (its pictures with it), and the
+// font faces of its first frame, regular and bold, are opened there rather than in that frame.
+if (isLoggedIn()) {
+  inNextTask(() => void findRoute(afterLoginTarget())?.load().catch(() => {}))
+  openFontFaces([400, 700])
+}
 // The write journal may hold writes that localStorage lost: they are put back before any page
 // reads the store. Meanwhile the start input script holds what the user does with the form.
 void startStore().then(() => {
