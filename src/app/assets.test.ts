@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { assetSrcset } from './assets'
+import { assetSrcset, assetUrl, preloadPicture } from './assets'
 
 const B = import.meta.env.BASE_URL
 
@@ -30,5 +30,20 @@ describe('assetSrcset', () => {
     const files = named.flatMap((p) => (assetSrcset(p) ?? '').split(', ').filter(Boolean).map((c) => `/${c.split(' ')[0]!.slice(B.length)}`))
     expect(files.length).toBeGreaterThan(40)
     expect(files.filter((f) => !packaged.has(f))).toEqual([])
+  })
+})
+
+describe('preloadPicture', () => {
+  it.each([
+    ['/static/farm/rose.jpg', true, assetSrcset('/static/farm/rose.jpg'), '176px', 'high'],
+    ['/static/farm/rose.jpg', false, assetSrcset('/static/farm/rose.jpg'), '176px', null],
+    // A picture without smaller copies is fetched as its src, which an img without srcset shows.
+    ['/static/farm/rose.png', false, null, null, null],
+  ])('fetches %s as an img drawn at the same sizes would (high: %s)', (path, high, srcset, sizes, priority) => {
+    document.head.innerHTML = ''
+    preloadPicture(path, '176px', high)
+    const link = document.head.querySelector('link')!
+    expect([link.rel, link.getAttribute('as'), link.getAttribute('href')]).toEqual(['preload', 'image', assetUrl(path)])
+    expect([link.getAttribute('imagesrcset'), link.getAttribute('imagesizes'), link.getAttribute('fetchpriority')]).toEqual([srcset, sizes, priority])
   })
 })

@@ -31,3 +31,22 @@ export function assetSrcset(path: string | null | undefined): string | undefined
   const copy = (w: number) => `${assetUrl(`${path.slice(0, dot)}-${w}w${path.slice(dot)}`)} ${w}w`
   return [...kind.smaller.map(copy), `${assetUrl(path)} ${kind.width}w`].join(', ')
 }
+
+/**
+ * Fetch a packaged picture now, as an img drawn `sizes` wide would: the img drawn later with the
+ * same srcset and sizes finds it fetched. For pictures on screen at once that a page draws only
+ * a frame or two after it first shows.
+ */
+export function preloadPicture(path: string, sizes: string, high = false, doc: Document = document): void {
+  const link = doc.createElement('link')
+  link.rel = 'preload'
+  link.as = 'image'
+  link.href = assetUrl(path)
+  const srcset = assetSrcset(path)
+  if (srcset) {
+    link.setAttribute('imagesrcset', srcset)
+    link.setAttribute('imagesizes', sizes)
+  }
+  if (high) link.setAttribute('fetchpriority', 'high')
+  doc.head.appendChild(link)
+}

@@ -31,6 +31,9 @@ export interface RecommendedTask {
   levelIcon: string
 }
 
+/** The `sizes` of a task card's picture, as the card draws it. */
+export const TASK_IMAGE_SIZES = '176px'
+
 export const recommendedTasks: readonly RecommendedTask[] = [
   { name: '草莓大棚管理', priority: '高优先级', image: '/static/farm/strawberry.jpg', levelIcon: 'star-fill' },
   { name: '果园修剪指南', priority: '季节性', image: '/static/farm/orchard.jpg', levelIcon: 'leaf' },
