@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { mount, type DOMWrapper } from '@vue/test-utils'
+
+type Pressable = Pick<DOMWrapper<Element>, 'trigger'>
 import { buttons, click, navigationLog } from '@/app/testing'
 import { toastHistory } from '@/app/feedback'
 
@@ -20,15 +22,22 @@ describe('consent row document links', () => {
   })
 })
 
-describe('consent box from the keyboard', () => {
-  it.each(['Space', 'Enter'])('%s ticks the box and ticks it off again', async (key) => {
+describe('consent box', () => {
+  it.each([
+    ['Space', (box: Pressable) => box.trigger('keydown', { key: ' ' })],
+    ['Enter', (box: Pressable) => box.trigger('keydown', { key: 'Enter' })],
+    ['a tap', (box: Pressable) => box.trigger('click')],
+  ])('%s ticks the box and ticks it off again', async (_how, press) => {
     const w = mount(ConsentRow, { props: { modelValue: false, 'onUpdate:modelValue': (v: boolean) => w.setProps({ modelValue: v }) }, attachTo: document.body })
     const box = w.get('[role="checkbox"]')
-    await box.trigger('keydown', { key: key === 'Space' ? ' ' : 'Enter' })
+    expect(box.attributes('tabindex')).toBe('0')
+    await press(box)
     expect(w.props('modelValue')).toBe(true)
     expect(box.attributes('aria-checked')).toBe('true')
-    await box.trigger('keydown', { key: key === 'Space' ? ' ' : 'Enter' })
+    expect(box.find('svg').exists()).toBe(true)
+    await press(box)
     expect(w.props('modelValue')).toBe(false)
+    expect(box.attributes('aria-checked')).toBe('false')
     w.unmount()
   })
 })
