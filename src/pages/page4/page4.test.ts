@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { KEYS } from '@/store'
 import { toastHistory } from '@/app/feedback'
 import { confirmAnswer, mountPage, navigation, store } from '@/app/testing'
+import { drawQueuedPartsNow } from '@/app/draw-later'
 
 vi.mock('@/app/feedback', async (original) => (await import('@/app/testing')).fakeFeedback(original))
 vi.mock('@/app/platform', async (original) => (await import('@/app/testing')).fakePlatform(original))
@@ -118,5 +120,30 @@ describe('harvest workshop tab', () => {
     await wrapper.findAll('.quick__card')[0]!.trigger('click')
     await wrapper.findAll('.quick__card')[1]!.trigger('click')
     expect(navigation.push.mock.calls.map((c) => c[0])).toEqual(['/pages/detail4/farm-decor', '/pages/detail4/tools-encyclopedia'])
+  })
+
+  it('draws a long list a batch at a time, and each row deletes its own record', async () => {
+    const list = Array.from({ length: 45 }, (_, i) => ({ title: `记录${i}`, date: '2026-03-01', type: '蔬菜', content: '', image: '', weight: 1 }))
+    store.setItem(KEYS.harvestRecords, JSON.stringify(list))
+    const { show, wrapper } = await openWorkshop()
+    const rows = () => wrapper.findAll('.records__row')
+    const drawParts = async () => {
+      drawQueuedPartsNow()
+      await nextTick()
+    }
+    await drawParts()
+    expect(rows()).toHaveLength(45)
+    // twice as many harvests now: the rows past those drawn come in later frames
+    store.setItem(KEYS.harvestRecords, JSON.stringify([...list, ...list.map((r) => ({ ...r, title: `${r.title}补` }))]))
+    await show()
+    expect(rows().length).toBeLessThan(90)
+    await drawParts()
+    expect(rows()).toHaveLength(90)
+    await wrapper.find('[aria-label="删除记录44补"]').trigger('click')
+    await flushPromises()
+    const titles = JSON.parse(store.getItem(KEYS.harvestRecords)!).map((r: { title: string }) => r.title)
+    expect(titles).toHaveLength(89)
+    expect(titles).not.toContain('记录44补')
+    expect(figures(wrapper)).toEqual(['89', '89.0kg'])
   })
 })
