@@ -6,7 +6,6 @@ import { fileURLToPath, URL } from 'node:url'
 import { build, type Plugin } from 'vite'
 import type { Row } from './row'
 
-
 const ROOT = fileURLToPath(new URL('../../', import.meta.url))
 const BUDGET_MS = 5
 const SECTIONS = /\/src\/pages\/(page4\/HarvestTrend|page1\/TodayCard)\.vue$/
@@ -27,9 +26,10 @@ function withoutSections(): Plugin {
 }
 
 // A year of harvests, two a week, and the management pages' defaults for the rest.
+const HARVESTS = 100
 function harvests(): string {
   const now = Date.now()
-  const list = Array.from({ length: 100 }, (_, i) => ({
+  const list = Array.from({ length: HARVESTS }, (_, i) => ({
     title: `收获${i}`,
     date: new Date(now - i * 3.5 * 86_400_000).toISOString().slice(0, 10),
     type: '蔬菜',
@@ -93,14 +93,22 @@ async function oneRun(browser: Browser, url: string): Promise<Run> {
     const page = await ctx.newPage()
     await page.goto(url)
     await shown(page, 'pages/page1/page1')
+    // home's pictures and the tab pages' code fetched in idle time are done with, so none of
+    // their work falls into what is counted
+    await page.waitForLoadState('networkidle')
+    await page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 2000 })))
     const cdp = await ctx.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     await page.waitForTimeout(300)
-    const tab = page.locator('section.tv-page[data-page="pages/page1/page1"]').getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '工坊' })
+    // the tab's place is read beforehand and the tap goes in through the input pipeline: a
+    // locator's click would run the test driver's own script on the page while it is counted
+    const box = await page.locator('section.tv-page[data-page="pages/page1/page1"]').getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '工坊' }).boundingBox()
+    if (!box) throw new Error('no 工坊 button on home')
+    // the list draws its rows a batch a frame: until its last row is in
     const workshop = await cpuOf(page, async () => {
-      await tab.click()
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
       await shown(page, 'pages/page4/page4')
-    }, 'section.tv-page[data-page="pages/page4/page4"] #records-title')
+    }, `section.tv-page[data-page="pages/page4/page4"] .records__row:nth-child(${HARVESTS})`)
     // A relaunch makes the page anew: its first show again, with the app already running.
     const anew = async (route: string, last: string) => {
       const times: number[] = []
@@ -135,12 +143,14 @@ export async function sectionRows(browser: Browser, appUrl: string, serve: (dir:
     // machine, so this group takes three times the usual runs
     for (let i = 0; i < runs * 3; i++) {
       for (const [out, url] of i % 2 ? ([[without, base.url], [app, appUrl]] as const) : ([[app, appUrl], [without, base.url]] as const)) out.push(await oneRun(browser, url))
+      if (process.env.BENCH_VERBOSE) console.log(`sections pair ${i + 1}: workshop ${app[i]!.workshop.toFixed(1)} / ${without[i]!.workshop.toFixed(1)} ms, home ${app[i]!.home.toFixed(1)} / ${without[i]!.home.toFixed(1)} ms`)
     }
+    // each pair ran back to back, so its difference is what the section cost under one load
     const row = (figure: string, key: keyof Run): Row => {
       const a = median(app.map((r) => r[key]))
       const b = median(without.map((r) => r[key]))
-      const extra = a - b
-      return { figure, value: `${a.toFixed(1)} ms`, baseline: `${b.toFixed(1)} ms`, ratio: `${extra >= 0 ? '+' : ''}${extra.toFixed(1)} ms`, budget: `≤ +${BUDGET_MS} ms`, ok: extra <= BUDGET_MS }
+      const extra = median(app.map((r, i) => r[key] - without[i]![key]))
+      return { figure, value: `${a.toFixed(1)} ms`, baseline: `${b.toFixed(1)} ms`, ratio: `${extra >= 0 ? '+' : ''}${extra.toFixed(1)} ms`, budget: `≤ +${BUDGET_MS} ms (median of paired differences)`, ok: extra <= BUDGET_MS }
     }
     return [
       row('workshop first show, 4× CPU: script + style + layout, with the harvest trend', 'workshop'),
