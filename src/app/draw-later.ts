@@ -24,10 +24,14 @@ export function afterNextFrame(fn: () => void): void {
   else setTimeout(fn, 16)
 }
 
+// Waiting for every queued part to be drawn.
+const drawnWaiters: Array<() => void> = []
+
 function drawNext(): void {
   scheduled = false
   queue.shift()?.()
   if (queue.length) schedule()
+  else drawnWaiters.splice(0).forEach((fn) => fn())
 }
 
 function schedule(): void {
@@ -46,7 +50,14 @@ export function drawLater(draw: () => void): () => void {
   }
 }
 
+/** Run fn once no part is left to draw (at once when none is queued). */
+export function afterQueuedParts(fn: () => void): void {
+  if (queue.length) drawnWaiters.push(fn)
+  else fn()
+}
+
 /** Draw every queued part now: for tests, which look at a page as a whole. */
 export function drawQueuedPartsNow(): void {
   while (queue.length) queue.shift()!()
+  drawnWaiters.splice(0).forEach((fn) => fn())
 }

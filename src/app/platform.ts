@@ -1,6 +1,6 @@
 // The app's single navigator, wired to the address bar, the window title and app visibility.
 import type { Component } from 'vue'
-import { afterNextFrame, inNextTask } from './draw-later'
+import { afterNextFrame, afterQueuedParts, inNextTask } from './draw-later'
 import { NavigationError, Navigator, type PageInstance } from './navigator'
 import { findRoute, TAB_LIST, type RouteDef } from './routes'
 import { hideSystemTabBar } from './shell'
@@ -81,9 +81,12 @@ function prefetchTabPages(): void {
     // A failed fetch is left to the tap, which reports it.
     else whenIdle(() => void loadComponent(route).then(next, next))
   }
-  // Not before the first page's own files (its pictures) have all arrived.
-  if (document.readyState === 'complete') next()
-  else window.addEventListener('load', next, { once: true })
+  // Not before the first page is drawn to its end and its own files (its pictures) have all
+  // arrived: home fetches its pictures before it draws them, so they may well be in first.
+  afterQueuedParts(() => {
+    if (document.readyState === 'complete') next()
+    else window.addEventListener('load', next, { once: true })
+  })
 }
 
 // The first page of a start takes no focus: nothing was left behind to move it from.
