@@ -39,7 +39,9 @@ const TYPES: Record<string, string> = {
   '.json': 'application/json',
 }
 
-function serve(dir: string): Promise<{ server: Server; url: string }> {
+// `compress`: text files go gzip-encoded to a client that accepts it, as `npm start` (vite
+// preview) and any web server serve them; Lighthouse's simulated network times what is sent.
+function serve(dir: string, compress = false): Promise<{ server: Server; url: string }> {
   const server = createServer((req, res) => {
     const path = decodeURIComponent((req.url ?? '/').split('?')[0]!)
     const file = normalize(join(dir, path.endsWith('/') ? `${path}index.html` : path))
@@ -47,7 +49,13 @@ function serve(dir: string): Promise<{ server: Server; url: string }> {
       res.writeHead(404).end()
       return
     }
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' })
+    const type = TYPES[extname(file)] ?? 'application/octet-stream'
+    if (compress && /^(text|application\/(json|manifest))|svg/.test(type) && /\bgzip\b/.test(String(req.headers['accept-encoding']))) {
+      res.writeHead(200, { 'content-type': type, 'content-encoding': 'gzip', vary: 'accept-encoding' })
+      res.end(gzipSync(readFileSync(file)))
+      return
+    }
+    res.writeHead(200, { 'content-type': type })
     res.end(readFileSync(file))
   })
   return new Promise((resolve) =>
@@ -384,7 +392,8 @@ async function main() {
     if (wanted('memory')) await memory(browser, app.url)
     if (wanted('lighthouse')) {
       // Lighthouse's runs take a while each; three give a median.
-      const scores = await lighthouseScores(CHROMIUM, CHROMIUM_ARGS, app.url, 3)
+      const served = await serve(dist, true)
+      const scores = await lighthouseScores(CHROMIUM, CHROMIUM_ARGS, served.url, 3).finally(() => served.server.close())
       for (const [page, list] of [['login page (first visit)', scores.login], ['home (start of a logged-in user)', scores.home]] as const) {
         if (process.env.BENCH_VERBOSE) console.log(`Lighthouse ${page}: ${list.join(' ')}`)
         const m = median(list)
