@@ -140,6 +140,15 @@ function longestTask(events: TraceEvent[], fromClick = true): number {
   return Math.max(...tasks.map((t) => (t.tdur ?? t.dur ?? 0) / 1000))
 }
 
+/** Until `expression` is true in the page, evaluated by the protocol alone (no page script). */
+async function polled(cdp: CDPSession, expression: string, timeout: number): Promise<void> {
+  const end = Date.now() + timeout
+  while (!(await cdp.send('Runtime.evaluate', { expression, returnByValue: true })).result.value) {
+    if (Date.now() > end) throw new Error(`not true after ${timeout} ms: ${expression}`)
+    await new Promise((resolve) => setTimeout(resolve, 20))
+  }
+}
+
 export interface FirstShow {
   paint: number
   longest: number
@@ -196,7 +205,9 @@ export async function homeStart(browser: Browser, appUrl: string, newContext: (b
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle })
     const events = await traced(cdp, async () => {
       await page.goto(appUrl)
-      await page.waitForFunction(() => (window as unknown as { __firstShow?: number }).__firstShow !== undefined, undefined, { timeout: 20_000 })
+      // Asked over the protocol: Playwright's waiting script, injected into the fresh page on its
+      // first use, ran on the main thread in the traced window (30–60 ms at 4×), as no start does.
+      await polled(cdp, 'window.__firstShow !== undefined', 20_000)
       await settle(page)
     })
     const paint = await page.evaluate(() => (window as unknown as { __firstShow: number }).__firstShow)
