@@ -87,3 +87,27 @@ test('a logged-in start never shows the login form, not even while the app loads
   expect((await frames()).filter((f) => f.startsWith('form'))).toEqual([])
   void pageErrors
 })
+
+test("a logged-in start asks for home's code and first picture before the app's script has arrived; a logged-out one never", async ({ page, pageErrors }) => {
+  const asked: string[] = []
+  page.on('request', (r) => asked.push(new URL(r.url()).pathname.split('/').pop()!))
+  const homeFiles = () => asked.filter((f) => /^page1-[\w-]+\.(js|css)$|^strawberry/.test(f))
+
+  await page.goto('./')
+  await expect(visiblePage(page, 'pages/base/login/login').getByRole('button', { name: '立即登录' })).toBeVisible()
+  await page.waitForLoadState('networkidle')
+  expect(homeFiles()).toEqual([])
+
+  await seedStore(page, LOGGED_IN)
+  await page.evaluate(() => sessionStorage.clear())
+  const release = await holdAppScript(page)
+  await page.reload({ waitUntil: 'commit' })
+  const kinds = () => homeFiles().map((f) => (f.startsWith('strawberry') ? 'picture' : f.split('.').pop()))
+  await expect.poll(() => kinds().sort()).toEqual(['css', 'js', 'picture'])
+  release()
+  await expect(visiblePage(page, 'pages/page1/page1')).toBeVisible()
+  await page.waitForLoadState('networkidle')
+  // Fetched once: the app's own requests found them.
+  expect(homeFiles().filter((f) => f.endsWith('.js'))).toHaveLength(1)
+  void pageErrors
+})

@@ -1,9 +1,19 @@
 // Built as a script of its own and run before the app's (see src/app/start-input.ts).
-import { prepareStartPage } from './app/start-input'
+import { fetchLandingFiles, prepareStartPage } from './app/start-input'
+import { preloadPicture } from './app/assets'
 import { isLoggedIn } from './lib/account-list'
+import { getItem, isSet, KEYS } from './store'
 import { openJournal } from './store/journal-db'
+import { recommendedTasks, TASK_IMAGE_SIZES } from './pages/page1/home'
 
 prepareStartPage(isLoggedIn)
+// A logged-in user who has seen the guide lands on home: its code, its styles and its largest
+// picture (the first task card's) are asked for now, beside the app's script.
+if (isLoggedIn() && isSet(getItem(KEYS.hasSeenGuide))) {
+  fetchLandingFiles()
+  const first = recommendedTasks[0]
+  if (first) preloadPicture(first.image, TASK_IMAGE_SIZES, true)
+}
 // The app reads the write journal before anything else; opening it now overlaps that wait
 // with the download of the app's script.
 void openJournal()

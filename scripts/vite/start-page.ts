@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto'
 import { fileURLToPath, URL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
-import { build, createServer, type Plugin } from 'vite'
+import { build, createServer, type Plugin, type Rollup } from 'vite'
 
 // The start page drawn into index.html at build time (src/prerender.ts), so the login form shows
 // as soon as the document and its styles arrive instead of after the app's script has run; the
@@ -13,6 +13,42 @@ import { build, createServer, type Plugin } from 'vite'
 // the markup with, and does without.
 const vantComponentModule = (name: string) =>
   name.startsWith('Van') ? { name: name.slice(3), from: `vant/es/${name.slice(3).replace(/\B([A-Z])/g, '-$1').toLowerCase()}/index.mjs` } : undefined
+
+// The page a logged-in user lands on (the start input script's LANDING_FILES_ID names where
+// its files are listed).
+const LANDING_PAGE = '/src/pages/page1/page1.vue'
+const LANDING_FILES_ID = 'tv-landing-files'
+
+/**
+ * The landing page's own scripts and styles (what the app's script does not bring), as links
+ * inside a template: inert until the start input script finds a logged-in user, who is then
+ * spared the round trip of asking for them only once the app's script has run.
+ */
+function landingFiles(bundle: Rollup.OutputBundle): string {
+  const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk')
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+  const reached = (from: Rollup.OutputChunk[]) => {
+    const seen = new Set<string>()
+    const walk = (c: Rollup.OutputChunk) => {
+      if (seen.has(c.fileName)) return
+      seen.add(c.fileName)
+      for (const f of c.imports) {
+        const next = byFile.get(f)
+        if (next) walk(next)
+      }
+    }
+    from.forEach(walk)
+    return seen
+  }
+  const shell = reached(chunks.filter((c) => c.isEntry))
+  const landing = chunks.find((c) => c.facadeModuleId?.endsWith(LANDING_PAGE))
+  if (!landing) throw new Error(`no chunk holds the landing page ${LANDING_PAGE}`)
+  const js = [...reached([landing])].filter((f) => !shell.has(f))
+  const css = js.flatMap((f) => [...(byFile.get(f)?.viteMetadata?.importedCss ?? [])])
+  // crossorigin as the app's own requests for them, so the answers are reused.
+  const links = [...js.map((f) => `<link rel="modulepreload" crossorigin href="./${f}">`), ...css.map((f) => `<link rel="preload" as="style" crossorigin href="./${f}">`)]
+  return `<template id="${LANDING_FILES_ID}">${links.join('')}</template>\n  `
+}
 
 export function prerenderStartPage(mode: string): Plugin {
   const root = fileURLToPath(new URL('../../', import.meta.url))
@@ -51,6 +87,8 @@ export function prerenderStartPage(mode: string): Plugin {
       mode,
       logLevel: 'error',
       resolve: { alias },
+      // The app's own relative base: the script names pictures of the package.
+      base: './',
       build: { write: false, target: 'es2020', lib: { entry: 'src/start-input.ts', formats: ['iife'], name: 'tolvaneStartInput' } },
     })
     const chunk = (Array.isArray(out) ? out : [out]).flatMap((o) => ('output' in o ? o.output : [])).find((c) => c.type === 'chunk')
@@ -78,14 +116,15 @@ export function prerenderStartPage(mode: string): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      async handler(html) {
+      async handler(html, ctx) {
         const { markup, file } = await made!
         if (!html.includes('<div id="app"></div>')) throw new Error('index.html has no empty app root to draw the start page into')
         const app = html.indexOf('<script type="module"')
         if (app < 0) throw new Error('index.html has no app script to run the start input script before')
         // Render-blocking, so that it has run before the drawn page is first painted.
         const tag = `<script defer blocking="render" src="./${file}"></script>\n    `
-        return (html.slice(0, app) + tag + html.slice(app)).replace('<div id="app"></div>', markup)
+        const landing = ctx.bundle ? landingFiles(ctx.bundle) : ''
+        return (html.slice(0, app) + tag + html.slice(app)).replace('<div id="app"></div>', markup).replace('</head>', `${landing}</head>`)
       },
     },
   }

@@ -71,3 +71,15 @@ export function releaseStartInput(win: Window = window): HeldInput[] {
   delete slots[START_INPUT_KEY]
   return queue.release()
 }
+
+/** Where the build lists the landing page's own files (scripts/vite/start-page.ts). */
+export const LANDING_FILES_ID = 'tv-landing-files'
+
+/**
+ * For a start that goes straight to the landing page: ask for its scripts and styles now, beside
+ * the app's script, instead of once that has run. They are only fetched here; the app runs them.
+ */
+export function fetchLandingFiles(doc: Document = document): void {
+  const list = doc.getElementById(LANDING_FILES_ID)
+  if (list instanceof HTMLTemplateElement) doc.head.append(list.content.cloneNode(true))
+}
