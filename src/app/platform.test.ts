@@ -13,6 +13,9 @@ async function started() {
 }
 
 const drawn = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+// The address is written in a task queued after that frame (a message, which a busy machine may
+// deliver after a timer): wait until it is there.
+const written = (hash: string) => vi.waitFor(() => expect(location.hash).toBe(hash))
 
 describe('the address bar after a navigation', () => {
   beforeEach(() => {
@@ -23,8 +26,7 @@ describe('the address bar after a navigation', () => {
   it('a tab switch writes its address and title once the frame showing the tab is drawn', async () => {
     const { switchTab } = await started()
     await switchTab('/pages/page3/page3')
-    await drawn()
-    expect(location.hash).toBe('#/pages/page3/page3')
+    await written('#/pages/page3/page3')
     expect(document.title).not.toBe('')
   })
 
