@@ -1,5 +1,5 @@
 import App from './app/App.vue'
-import { mountApp } from './app/mount'
+import { holdsStartPage, mountApp } from './app/mount'
 import { back, findRoute, navigator, push, relaunch, startPlatform, switchTab } from './app/platform'
 import { inNextTask } from './app/draw-later'
 import { launchApp } from './app/shell'
@@ -17,26 +17,48 @@ import { afterLoginTarget } from './pages/base/accounts'
 
 // Toasts can speak from the first moment, so their live regions are watched before any text.
 installAnnouncer()
+const root = document.getElementById('app')!
+// The form drawn by the build, its taps held by the start input script: localStorage named no
+// logged-in user.
+const drawnForm = holdsStartPage(root)
 // A logged-in user passes straight on to the page they land on, drawn afresh. While the store
 // starts, each in a task of its own: that page's code is fetched (its pictures with it), and the
 // font faces of its first frame, regular and bold, are opened there rather than in that frame.
-if (isLoggedIn()) {
+if (!drawnForm && isLoggedIn()) {
   inNextTask(() => void findRoute(afterLoginTarget())?.load().catch(() => {}))
   openFontFaces([400, 700])
 }
-// The write journal may hold writes that localStorage lost: they are put back before any page
-// reads the store. Meanwhile the start input script holds what the user does with the form.
-void startStore().then(() => {
+
+function takeOver(matchesPrerender: boolean): void {
   launchApp({ onVisibility: (visible) => navigator.appVisibility(visible) })
   startPlatform(LoginPage)
-  // A logged-in user passes straight on: the start page draws nothing for them, not the form
-  // that index.html holds.
-  mountApp(document.getElementById('app')!, App, { matchesPrerender: !isLoggedIn() })
+  mountApp(root, App, { matchesPrerender })
+}
+
+function started(): void {
   registerOfflineWorker()
   // Copies kept under their old names move once the first page is up; until then they are read
   // where they are.
   setTimeout(migrateRecoveryCopies, 0)
-})
+}
+
+// The write journal may hold writes that localStorage lost: they are put back before any page
+// reads or writes the store.
+const storeStarted = startStore()
+if (drawnForm) {
+  // The drawn form answers the user without the store: the app takes it over now, while the
+  // journal answers. What the login page reads or writes, and every page it opens, waits for the
+  // store to be ready (whenStoreReady).
+  takeOver(true)
+  void storeStarted.then(started)
+} else {
+  void storeStarted.then(() => {
+    // A logged-in user passes straight on: the start page draws nothing for them, not the form
+    // that index.html holds.
+    takeOver(!isLoggedIn())
+    started()
+  })
+}
 
 // The benchmark drives navigation directly; only its own build mode exposes it.
 if (import.meta.env.MODE === 'bench') {

@@ -5,10 +5,11 @@ import { renderToString } from 'vue/server-renderer'
 import App from './app/App.vue'
 import { PRERENDERED_ATTR, PRERENDERED_WAITING } from './app/start-input'
 import { navigator } from './app/platform'
+import { liveRegionsMarkup } from './app/feedback'
 import LoginPage from './pages/base/login/login.vue'
 
-/** The app's root element with the start page in it. */
+/** The app's root element with the start page in it, and the toasts' live regions after it. */
 export async function renderStartPage(): Promise<string> {
   navigator.openFirst('/', LoginPage)
-  return `<div id="app" ${PRERENDERED_ATTR}="${PRERENDERED_WAITING}">${await renderToString(createSSRApp(App))}</div>`
+  return `<div id="app" ${PRERENDERED_ATTR}="${PRERENDERED_WAITING}">${await renderToString(createSSRApp(App))}</div>${liveRegionsMarkup()}`
 }

@@ -29,9 +29,19 @@ export const toastHistory: ToastRecord[] = []
 let regions: { polite: HTMLElement; assertive: HTMLElement } | null = null
 let hideTimer: ReturnType<typeof setTimeout> | undefined
 
+const REGION_CLASS = 'tv-toast-region'
+
+/** The live regions as markup, for the build to write into index.html with the start page. */
+export function liveRegionsMarkup(): string {
+  return (['polite', 'assertive'] as const).map((p) => `<div class="${REGION_CLASS}" aria-live="${p}" aria-atomic="true"></div>`).join('')
+}
+
+// The build's copy (index.html holds it beside the start page), or a new one.
 function liveRegion(politeness: 'polite' | 'assertive'): HTMLElement {
+  const drawn = document.body.querySelector<HTMLElement>(`:scope > .${REGION_CLASS}[aria-live="${politeness}"]`)
+  if (drawn) return drawn
   const el = document.createElement('div')
-  el.className = 'tv-toast-region'
+  el.className = REGION_CLASS
   el.setAttribute('aria-live', politeness)
   el.setAttribute('aria-atomic', 'true')
   document.body.append(el)

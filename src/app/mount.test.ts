@@ -117,3 +117,79 @@ describe('the start input script', () => {
     expect(document.querySelector('button')?.isConnected ?? true).toBe(true)
   })
 })
+
+describe('the start while the write journal answers', () => {
+  // The app as index.html starts it (src/main.ts), with a journal that answers when the test says
+  // and first puts back what it holds, as a replay does.
+  async function startWithJournal(held: Record<string, string>) {
+    let answer!: () => void
+    const answered = new Promise<void>((resolve) => (answer = resolve))
+    const storage = installMemoryStorage()
+    vi.doMock('@/store/journal', async (original) => ({
+      ...(await original<typeof import('@/store/journal')>()),
+      startJournal: () => answered.then(() => Object.entries(held).forEach(([k, v]) => storage.setItem(k, v))),
+    }))
+    const { holdStartInput, root } = await startModules()
+    holdStartInput()
+    // Every read and write of the store from the app's start on.
+    const used: string[] = []
+    const getItem = storage.getItem.bind(storage)
+    const setItem = storage.setItem.bind(storage)
+    storage.getItem = (key) => (used.push(`read ${key}`), getItem(key))
+    storage.setItem = (key, value) => (used.push(`write ${key}`), setItem(key, value))
+    // The build drew the page in a run of its own: the app starts from fresh modules.
+    vi.resetModules()
+    const [{ navigator }, { toastHistory }] = await Promise.all([import('./platform'), import('./feedback')])
+    return { root, navigator, toastHistory, answer, used }
+  }
+
+  it('takes the drawn form over at once; the store is used, and a submit goes on, only once the journal is back', async () => {
+    const { answer, used, root, toastHistory, navigator } = await startWithJournal({})
+    const username = root.querySelector<HTMLInputElement>('input[placeholder="请输入用户名"]')!
+    const password = root.querySelector<HTMLInputElement>('input[type="password"]')!
+    for (const [field, text] of [[username, 'tester'], [password, 'secret1']] as const) {
+      field.value = text
+      field.dispatchEvent(new Event('input', { bubbles: true }))
+    }
+    const consent = root.querySelector<HTMLElement>('[role="checkbox"]')!
+    consent.click()
+    root.querySelector<HTMLButtonElement>('button[type="submit"]')!.click()
+
+    await import('@/main')
+    await flushPromises()
+    // The page is the user's: the held tap ticked the box, the held submit waits for the store.
+    expect(root.hasAttribute('data-prerendered')).toBe(false)
+    expect(root.querySelector('input[placeholder="请输入用户名"]')).toBe(username)
+    expect(consent.getAttribute('aria-checked')).toBe('true')
+    expect(root.querySelector('button[type="submit"]')!.getAttribute('aria-busy')).toBe('true')
+    // A page opened meanwhile waits for the store too.
+    const opening = navigator.push('/pages/base/register/register')
+    await flushPromises()
+    expect(navigator.live.map((p) => p.path)).toEqual(['pages/base/login/login'])
+    expect(used).toEqual([])
+    expect(toastHistory).toEqual([])
+
+    answer()
+    await opening
+    // The held submit then looked for the account, with both typed texts in the form.
+    await vi.waitFor(() => expect(toastHistory.map((t) => t.title)).toEqual(['未找到注册用户，请先注册']))
+    expect(used).toContain('read user_registration_list')
+    expect(navigator.live.map((p) => p.path)).toEqual(['pages/base/login/login', 'pages/base/register/register'])
+    expect(hydrationWarnings()).toEqual([])
+  })
+
+  it('passes on from the form when the journal puts back a login that localStorage lost', async () => {
+    const { answer, root, toastHistory, navigator } = await startWithJournal({ isLogin: '\u0001true', username: 'tester', has_seen_guide: '\u0001true' })
+    await import('@/main')
+    await flushPromises()
+    // A submit made before the journal is back is not carried out for the form that goes.
+    root.querySelector<HTMLButtonElement>('button[type="submit"]')!.click()
+    expect(root.querySelector('form')).not.toBeNull()
+
+    answer()
+    await flushPromises()
+    expect(root.querySelector('form')).toBeNull()
+    expect(toastHistory).toEqual([])
+    await vi.waitFor(() => expect(navigator.live.map((p) => p.path)).toEqual(['pages/page1/page1']), { timeout: 10_000 })
+  })
+})

@@ -2,7 +2,7 @@
 // form shows as soon as the document and its styles arrive; the app then takes that markup over
 // (hydration) instead of drawing it a second time.
 import { createApp, createSSRApp, type App, type Component } from 'vue'
-import { PRERENDERED_ATTR, releaseStartInput } from './start-input'
+import { PRERENDERED_ATTR, PRERENDERED_HOLDING, releaseStartInput } from './start-input'
 
 export interface MountOptions {
   /**
@@ -10,6 +10,11 @@ export interface MountOptions {
    * who is not logged in). Otherwise the markup is dropped and the app draws from scratch.
    */
   matchesPrerender: boolean
+}
+
+/** Whether the root holds the build's start page with the start input script holding its taps. */
+export function holdsStartPage(root: Element): boolean {
+  return root.getAttribute(PRERENDERED_ATTR) === PRERENDERED_HOLDING && root.firstElementChild !== null
 }
 
 export function mountApp(root: Element, rootComponent: Component, { matchesPrerender }: MountOptions): App {

@@ -18,8 +18,13 @@ export function registerOfflineWorker(): void {
     })
     sw.register(WORKER, { scope: './' }).catch((err: unknown) => console.warn('离线缓存注册失败:', err))
   }
-  // After the page has loaded: installing fetches every file of the app, which must not
-  // compete with the first page's own.
-  if (document.readyState === 'complete') register()
-  else window.addEventListener('load', register, { once: true })
+  // After the page has loaded, in idle time: installing fetches every file of the app, which
+  // must not compete with the first page's own, and registering costs the main thread a few
+  // milliseconds on a slow phone that the first page's start needs more.
+  const later = () => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(register, { timeout: 2000 })
+    else setTimeout(register, 0)
+  }
+  if (document.readyState === 'complete') later()
+  else window.addEventListener('load', later, { once: true })
 }

@@ -9,13 +9,40 @@ async function started() {
   vi.resetModules()
   const platform = await import('./platform')
   platform.startPlatform(Entry)
+  // The start's own history entries are written once its first frame is drawn.
+  await vi.waitFor(() => expect(history.state).toEqual({ tolvane: 1 }))
   return platform
 }
 
 const drawn = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
 // The address is written in a task queued after that frame (a message, which a busy machine may
 // deliver after a timer): wait until it is there.
-const written = (hash: string) => vi.waitFor(() => expect(location.hash).toBe(hash))
+const written = (hash: string) => vi.waitFor(() => expect(location.hash).toBe(hash), { timeout: 5000 })
+
+describe('the address bar at the start', () => {
+  beforeEach(() => {
+    installMemoryStorage()
+    history.replaceState(null, '', '#/pages/page3/page3')
+  })
+
+  it('the entry page gets an entry and one above it after the first frame; a push made before then goes above both', async () => {
+    vi.resetModules()
+    const platform = await import('./platform')
+    const writes: string[] = []
+    const replace = history.replaceState.bind(history)
+    const pushState = history.pushState.bind(history)
+    vi.spyOn(history, 'replaceState').mockImplementation((s, t, url) => (writes.push(`replace ${String(url)}`), replace(s, t, url)))
+    vi.spyOn(history, 'pushState').mockImplementation((s, t, url) => (writes.push(`push ${String(url)}`), pushState(s, t, url)))
+    platform.startPlatform(Entry)
+    expect(writes).toEqual([])
+    await platform.push('/pages/detail2/favorites')
+    expect(writes).toEqual(['replace #/', 'push #/', 'push #/pages/detail2/favorites'])
+    await drawn()
+    expect(writes).toHaveLength(3)
+    expect(history.state).toEqual({ tolvane: 2 })
+    vi.restoreAllMocks()
+  })
+})
 
 describe('the address bar after a navigation', () => {
   beforeEach(() => {
@@ -23,7 +50,8 @@ describe('the address bar after a navigation', () => {
     history.replaceState(null, '', '#/')
   })
 
-  it('a tab switch writes its address and title once the frame showing the tab is drawn', async () => {
+  // The tab's page is compiled on its first import here: seconds on a busy machine.
+  it('a tab switch writes its address and title once the frame showing the tab is drawn', { timeout: 30_000 }, async () => {
     const { switchTab } = await started()
     await switchTab('/pages/page3/page3')
     await written('#/pages/page3/page3')

@@ -5,6 +5,7 @@ import { NavigationError, Navigator, type PageInstance } from './navigator'
 import { findRoute, TAB_LIST, type RouteDef } from './routes'
 import { hideSystemTabBar } from './shell'
 import { focusPageHeading } from './focus'
+import { storeReady } from '@/store'
 
 const componentCache = new Map<RouteDef, Promise<Component>>()
 
@@ -17,8 +18,9 @@ function loadComponent(route: RouteDef) {
     componentCache.set(route, p)
   }
   // A page is drawn in a task of its own, never in the task of the tap that opened it: the
-  // tap's own handling (and the pointer events that follow it) stays short.
-  return p.then((c) => new Promise<Component>((resolve) => inNextTask(() => resolve(c))))
+  // tap's own handling (and the pointer events that follow it) stays short. Never before the
+  // store is ready: the start page is taken over while the write journal may still answer.
+  return p.then((c) => storeReady().then(() => new Promise<Component>((resolve) => inNextTask(() => resolve(c)))))
 }
 
 let historySeq = 0
@@ -51,6 +53,7 @@ function syncAddress(top: PageInstance, how: 'push' | 'replace'): void {
   // The build draws the start page outside any browser: there is no address bar to follow.
   if (typeof document === 'undefined') return
   if (how === 'push') {
+    settleStartEntries()
     flushAddress()
     writeAddress(top, 'push')
     return
@@ -148,6 +151,7 @@ export function switchTab(url: string): Promise<void> {
 
 /** The browser's or device's back gesture. */
 function onPopState(e: PopStateEvent): void {
+  settleStartEntries()
   // The gesture left the entry a waiting replacement was for: it no longer applies.
   pendingReplace = null
   const seq = (e.state as { tolvane?: number } | null)?.tolvane
@@ -189,7 +193,19 @@ export function startPlatform(entryPage: Component): void {
   window.addEventListener('popstate', onPopState)
   // Opening the entry page writes the first history entry ("#/", the start's own number).
   navigator.openFirst('/', entryPage)
-  // A second entry above it, so a back gesture on the start page stays in the app.
+  // Like a tab switch's, the start's history writes wait for its first frame, which must not
+  // wait for them.
+  startEntriesPending = true
+  afterNextFrame(settleStartEntries)
+}
+
+let startEntriesPending = false
+
+// The start's first entry, and a second one above it, so a back gesture on the start page stays
+// in the app. Any later history write settles them first, so the entries stay in order.
+function settleStartEntries(): void {
+  if (!startEntriesPending) return
+  startEntriesPending = false
   flushAddress()
   try {
     history.pushState({ tolvane: ++historySeq }, '', '#/')

@@ -1,4 +1,4 @@
-export { getItem, setItem, removeItem, storedKeys, isSet, startStore, StoreWriteError, type StoreValue, type WriteOptions } from './storage'
+export { getItem, setItem, removeItem, storedKeys, isSet, startStore, whenStoreReady, storeReady, StoreWriteError, type StoreValue, type WriteOptions } from './storage'
 export type { Durability } from './journal'
 export {
   readJson,

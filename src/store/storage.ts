@@ -45,12 +45,44 @@ export interface WriteOptions {
   durability?: Durability
 }
 
+// Without a start (the build's drawing of the start page, unit tests) there is nothing to wait for.
+let ready: Promise<void> | null = null
+let isReady = true
+const readyHooks: Array<() => void> = []
+
 /**
  * Get the store ready before anything reads it: a write journal newer than localStorage is
  * replayed into it first. Resolves in every case.
  */
 export function startStore(): Promise<void> {
-  return startJournal(backend())
+  isReady = false
+  ready = startJournal(backend()).then(() => {
+    isReady = true
+    for (const hook of readyHooks.splice(0)) {
+      // One failing reader must not keep the others (and the app's start) waiting.
+      try {
+        hook()
+      } catch (err) {
+        console.error('读取存储失败:', err)
+      }
+    }
+  })
+  return ready
+}
+
+/**
+ * Run `hook` once the store may be read and written: at once when it may, or as soon as the
+ * start has put back what the write journal holds. The start page, which the app takes over
+ * while the journal answers, reads its keys in such a hook.
+ */
+export function whenStoreReady(hook: () => void): void {
+  if (isReady) hook()
+  else readyHooks.push(hook)
+}
+
+/** Settles once the store may be read and written (see whenStoreReady). */
+export function storeReady(): Promise<void> {
+  return isReady ? Promise.resolve() : ready!
 }
 
 /** The stored value; an absent key reads as the empty text. */
