@@ -7,13 +7,16 @@ import { openJournal } from './store/journal-db'
 import { recommendedTasks, TASK_IMAGE_SIZES } from './pages/page1/home'
 
 prepareStartPage(isLoggedIn)
-// A logged-in user who has seen the guide lands on home: its code, its styles and its largest
-// picture (the first task card's) are asked for now, beside the app's script.
-if (isLoggedIn() && isSet(getItem(KEYS.hasSeenGuide))) {
-  fetchLandingFiles()
-  const first = recommendedTasks[0]
-  if (first) preloadPicture(first.image, TASK_IMAGE_SIZES, true)
+if (isLoggedIn()) {
+  // A logged-in user who has seen the guide lands on home: its code, its styles and its largest
+  // picture (the first task card's) are asked for now, beside the app's script.
+  if (isSet(getItem(KEYS.hasSeenGuide))) {
+    fetchLandingFiles()
+    const first = recommendedTasks[0]
+    if (first) preloadPicture(first.image, TASK_IMAGE_SIZES, true)
+  }
+  // The app reads the write journal before it draws the landing page; opening it now overlaps
+  // that wait with the download of the app's script. The login form needs no store to be taken
+  // over: there the app opens the journal itself, after the form's first frame.
+  void openJournal()
 }
-// The app reads the write journal before anything else; opening it now overlaps that wait
-// with the download of the app's script.
-void openJournal()

@@ -93,7 +93,9 @@ export function prerenderStartPage(mode: string): Plugin {
     })
     const chunk = (Array.isArray(out) ? out : [out]).flatMap((o) => ('output' in o ? o.output : [])).find((c) => c.type === 'chunk')
     if (!chunk || chunk.type !== 'chunk') throw new Error('the start input script did not build')
-    return chunk.code
+    // Every function of it runs before the first frame: compiled at once, not one by one as called
+    // (see the compile hint in vite.config.ts).
+    return `//# allFunctionsCalledOnLoad\n${chunk.code}`
   }
 
   type Made = { markup: string; code: string; file: string }
