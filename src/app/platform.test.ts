@@ -25,7 +25,8 @@ describe('the address bar at the start', () => {
     history.replaceState(null, '', '#/pages/page3/page3')
   })
 
-  it('the entry page gets an entry and one above it after the first frame; a push made before then goes above both', async () => {
+  // The pages opened here are compiled on their first import: seconds on a busy machine.
+  it('the entry page gets an entry and one above it after the first frame; a push made before then goes above both', { timeout: 30_000 }, async () => {
     vi.resetModules()
     const platform = await import('./platform')
     const writes: string[] = []
@@ -41,6 +42,19 @@ describe('the address bar at the start', () => {
     expect(writes).toHaveLength(3)
     expect(history.state).toEqual({ tolvane: 2 })
     vi.restoreAllMocks()
+  })
+
+  it('a page put in place of the entry page before the first frame is what the address shows, above the start\'s entry', { timeout: 30_000 }, async () => {
+    vi.resetModules()
+    const platform = await import('./platform')
+    // Its code already fetched, as a logged-in start fetches the landing page's.
+    await platform.findRoute('/pages/detail4/farm-decor')!.load()
+    platform.startPlatform(Entry)
+    await platform.relaunch('/pages/detail4/farm-decor')
+    await written('#/pages/detail4/farm-decor')
+    await drawn()
+    expect(location.hash).toBe('#/pages/detail4/farm-decor')
+    expect(history.state).toEqual({ tolvane: 1 })
   })
 })
 

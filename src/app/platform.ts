@@ -44,6 +44,7 @@ function writeAddress(top: PageInstance, how: 'push' | 'replace'): void {
 let pendingReplace: PageInstance | null = null
 
 function flushAddress(): void {
+  settleStartEntries()
   const top = pendingReplace
   pendingReplace = null
   if (top) writeAddress(top, 'replace')
@@ -53,7 +54,6 @@ function syncAddress(top: PageInstance, how: 'push' | 'replace'): void {
   // The build draws the start page outside any browser: there is no address bar to follow.
   if (typeof document === 'undefined') return
   if (how === 'push') {
-    settleStartEntries()
     flushAddress()
     writeAddress(top, 'push')
     return
@@ -195,18 +195,22 @@ export function startPlatform(entryPage: Component): void {
   navigator.openFirst('/', entryPage)
   // Like a tab switch's, the start's history writes wait for its first frame, which must not
   // wait for them.
-  startEntriesPending = true
-  afterNextFrame(settleStartEntries)
+  startEntry = navigator.top
+  pendingReplace = null
+  afterNextFrame(flushAddress)
 }
 
-let startEntriesPending = false
+// The entry page, until the start's history entries are written.
+let startEntry: PageInstance | null = null
 
 // The start's first entry, and a second one above it, so a back gesture on the start page stays
-// in the app. Any later history write settles them first, so the entries stay in order.
+// in the app. Every later history write settles them first (flushAddress), so the entries stay
+// in order: a page opened before they are written goes above them.
 function settleStartEntries(): void {
-  if (!startEntriesPending) return
-  startEntriesPending = false
-  flushAddress()
+  const entry = startEntry
+  if (!entry) return
+  startEntry = null
+  writeAddress(entry, 'replace')
   try {
     history.pushState({ tolvane: ++historySeq }, '', '#/')
   } catch {
