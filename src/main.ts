@@ -10,6 +10,10 @@ import { isLoggedIn } from './lib/account-list'
 import { migrateRecoveryCopies, startStore } from './store'
 import './styles/tokens.css'
 import './styles/global.css'
+// Vant's base sheet (its root variables and element resets) is in place from the first frame, as
+// every page's Vant components expect: the start page draws none of them, but a sheet of root
+// variables arriving later (with the first page that does) would restyle every page then.
+import 'vant/es/style/base.css'
 // The start page ships with the shell: every start shows it first, and fetching it only once
 // the shell runs would add a round trip before the form appears.
 import LoginPage from './pages/base/login/login.vue'
