@@ -18,6 +18,15 @@ export function inNextTask(fn: () => void): void {
   channel.port2.postMessage(null)
 }
 
+/**
+ * Run fn in the browser's idle time, at the latest after `timeout` ms; a short timer where the
+ * browser has no idle callbacks.
+ */
+export function whenIdle(fn: () => void, timeout = 5000): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => fn(), { timeout })
+  else setTimeout(fn, 200)
+}
+
 /** Run fn in a task of its own just after the next frame has been drawn. */
 export function afterNextFrame(fn: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => inNextTask(fn))

@@ -1,5 +1,6 @@
 // Registers the offline worker where the browser offers one over http(s). A file URL or a web view
 // loading packaged assets has none, and the app runs exactly as without it.
+import { whenIdle } from './draw-later'
 
 // Where the build writes the worker (vite-plugin-pwa's file name), beside index.html.
 const WORKER = './sw.js'
@@ -21,10 +22,7 @@ export function registerOfflineWorker(): void {
   // After the page has loaded, in idle time: installing fetches every file of the app, which
   // must not compete with the first page's own, and registering costs the main thread a few
   // milliseconds on a slow phone that the first page's start needs more.
-  const later = () => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(register, { timeout: 2000 })
-    else setTimeout(register, 0)
-  }
+  const later = () => whenIdle(register, 2000)
   if (document.readyState === 'complete') later()
   else window.addEventListener('load', later, { once: true })
 }

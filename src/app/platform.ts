@@ -1,6 +1,6 @@
 // The app's single navigator, wired to the address bar, the window title and app visibility.
 import type { Component } from 'vue'
-import { afterNextFrame, afterQueuedParts, inNextTask } from './draw-later'
+import { afterNextFrame, afterQueuedParts, inNextTask, whenIdle } from './draw-later'
 import { NavigationError, Navigator, type PageInstance } from './navigator'
 import { findRoute, TAB_LIST, type RouteDef } from './routes'
 import { hideSystemTabBar } from './shell'
@@ -67,11 +67,6 @@ function syncAddress(top: PageInstance, how: 'push' | 'replace'): void {
 // page shows, one page at a time, so that a tab's first tap only draws it: fetching a page's
 // chunk and styles on the tap is the dearest part of its first show on a slow phone.
 let tabsPrefetched = false
-
-function whenIdle(fn: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 5000 })
-  else setTimeout(fn, 200)
-}
 
 function prefetchTabPages(): void {
   if (tabsPrefetched || typeof window === 'undefined') return
