@@ -3,6 +3,7 @@ import { posix } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type Plugin } from 'vite'
 import { prerenderStartPage } from './scripts/vite/start-page.ts'
+import { COMPILE_HINT } from './scripts/vite/compile-hint.ts'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -74,12 +75,10 @@ function iconFontFile(): Plugin {
   }
 }
 
-// Chromium compiles every function of a script that starts with this comment while it
-// downloads, off the main thread, instead of one by one on the main thread as each is first
-// called. Nearly all of the first chunk runs before the login form appears, so it is marked.
-// The comment must open the file, so it is added after the build's own last changes to it.
+// The first chunk carries the compile hint (scripts/vite/compile-hint.ts): nearly all of it runs
+// before the login form appears. The comment must open the file, so it is added after the
+// build's own last changes to it.
 function compileHint(): Plugin {
-  const HINT = '//# allFunctionsCalledOnLoad\n'
   return {
     name: 'tolvane-compile-hint',
     apply: 'build',
@@ -88,7 +87,7 @@ function compileHint(): Plugin {
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
           if (chunk.type !== 'chunk' || !chunk.isEntry) continue
-          chunk.code = HINT + chunk.code
+          chunk.code = COMPILE_HINT + chunk.code
           // A source map, where the build writes one, gets the extra line before its mapped ones.
           const map = bundle[`${chunk.fileName}.map`]
           if (map?.type === 'asset') {

@@ -3,6 +3,7 @@ import { fileURLToPath, URL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { build, createServer, type Plugin, type Rollup } from 'vite'
+import { COMPILE_HINT } from './compile-hint.ts'
 
 // The start page drawn into index.html at build time (src/prerender.ts), so the login form shows
 // as soon as the document and its styles arrive instead of after the app's script has run; the
@@ -93,9 +94,8 @@ export function prerenderStartPage(mode: string): Plugin {
     })
     const chunk = (Array.isArray(out) ? out : [out]).flatMap((o) => ('output' in o ? o.output : [])).find((c) => c.type === 'chunk')
     if (!chunk || chunk.type !== 'chunk') throw new Error('the start input script did not build')
-    // Every function of it runs before the first frame: compiled at once, not one by one as called
-    // (see the compile hint in vite.config.ts).
-    return `//# allFunctionsCalledOnLoad\n${chunk.code}`
+    // Every function of it runs before the first frame: compiled at once, not one by one as called.
+    return COMPILE_HINT + chunk.code
   }
 
   type Made = { markup: string; code: string; file: string }
