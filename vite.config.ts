@@ -4,6 +4,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type Plugin } from 'vite'
 import { prerenderStartPage } from './scripts/vite/start-page.ts'
 import { COMPILE_HINT } from './scripts/vite/compile-hint.ts'
+import { rootNamespaceByName } from './scripts/vite/root-namespace.ts'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -107,7 +108,9 @@ export default defineConfig(({ mode }) => {
   // Relative base so the built app runs from any folder, a file URL or a web view.
   base: './',
   plugins: [
-    vue(),
+    // No component is written with the options API; leaving it out makes every component's setup shorter.
+    vue({ features: { optionsAPI: false } }),
+    rootNamespaceByName(),
     embeddedIconFont(),
     ...(fileBuild ? [] : [iconFontFile()]),
     compileHint(),
