@@ -32,6 +32,9 @@ const VANT_GLYPHS = new Set<string>([])
 
 // Vant's icon font names a remote copy after its embedded one. The app works offline and its
 // content policy allows no remote fonts (Chromium reports the refused source), so it is dropped.
+// With no glyph drawn, the font itself goes too: a page's styles that bring a new font face
+// make the browser lay out and paint every text on screen again, about 20 ms at a slow phone's
+// speed each time a tab's styles arrive while home is shown.
 function embeddedIconFont(): Plugin {
   return {
     name: 'tolvane-embedded-icon-font',
@@ -41,6 +44,7 @@ function embeddedIconFont(): Plugin {
         ? code
             .replace(/,\s*url\(\/\/at\.alicdn\.com\/[^)]*\)\s*format\("woff"\)/, '')
             .replace(/\.van-icon-([\w-]+):before\{content:"[^"]*"\}/g, (rule, name: string) => (VANT_GLYPHS.has(name) ? rule : ''))
+            .replace(/@font-face\{[^}]*font-family:vant-icon[^}]*\}/, (rule) => (VANT_GLYPHS.size ? rule : ''))
         : undefined,
   }
 }
