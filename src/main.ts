@@ -1,7 +1,7 @@
 import App from './app/App.vue'
 import { holdsStartPage, mountApp } from './app/mount'
 import { back, findRoute, navigator, push, relaunch, startPlatform, switchTab } from './app/platform'
-import { inNextTask } from './app/draw-later'
+import { afterNextFrame, inNextTask } from './app/draw-later'
 import { launchApp } from './app/shell'
 import { installAnnouncer } from './app/feedback'
 import { registerOfflineWorker } from './app/offline'
@@ -19,8 +19,6 @@ import 'vant/es/style/base.css'
 import LoginPage from './pages/base/login/login.vue'
 import { afterLoginTarget } from './pages/base/accounts'
 
-// Toasts can speak from the first moment, so their live regions are watched before any text.
-installAnnouncer()
 const root = document.getElementById('app')!
 // The form drawn by the build, its taps held by the start input script: localStorage named no
 // logged-in user.
@@ -40,6 +38,9 @@ function takeOver(matchesPrerender: boolean): void {
 }
 
 function started(): void {
+  // The toasts' live regions come drawn in index.html, watched from the first frame; here the
+  // toasts adopt them (or, where the build drew none, put them in place) well before a first toast.
+  installAnnouncer()
   registerOfflineWorker()
   // Copies kept under their old names move once the first page is up; until then they are read
   // where they are.
@@ -47,8 +48,9 @@ function started(): void {
 }
 
 // The write journal may hold writes that localStorage lost: they are put back before any page
-// reads or writes the store.
-const storeStarted = startStore()
+// reads or writes the store. Under the drawn form the journal is opened only once the live form
+// is on screen: nothing there needs the store sooner, and opening it costs the take-over time.
+const storeStarted = startStore(drawnForm ? afterNextFrame : undefined)
 if (drawnForm) {
   // The drawn form answers the user without the store: the app takes it over now, while the
   // journal answers. What the login page reads or writes, and every page it opens, waits for the

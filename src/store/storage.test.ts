@@ -130,3 +130,25 @@ describe('replacing many texts at once', () => {
     expect([store.getItem('a'), store.getItem('b'), store.getItem('gone'), store.getItem('c')]).toEqual(['keep a', null, 'keep me', null])
   })
 })
+
+describe('a start whose journal is opened later', () => {
+  it('holds every reader until the journal has been opened and answered', async () => {
+    const { startStore, storeReady, whenStoreReady } = await import('./storage')
+    let begin!: () => void
+    const started = startStore((b) => (begin = b))
+    const order: string[] = []
+    whenStoreReady(() => order.push('hook'))
+    void storeReady().then(() => order.push('ready'))
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    // Nothing is read before the journal is even asked.
+    expect(order).toEqual([])
+
+    begin()
+    await started
+    await Promise.resolve()
+    expect(order).toEqual(['hook', 'ready'])
+    // Later readers go at once.
+    whenStoreReady(() => order.push('late'))
+    expect(order).toEqual(['hook', 'ready', 'late'])
+  })
+})

@@ -52,11 +52,16 @@ const readyHooks: Array<() => void> = []
 
 /**
  * Get the store ready before anything reads it: a write journal newer than localStorage is
- * replayed into it first. Resolves in every case.
+ * replayed into it first. Resolves in every case. `defer` is handed the opening of the journal
+ * to run when it sees fit; until then, and until the journal answers, readers wait.
  */
-export function startStore(): Promise<void> {
+export function startStore(defer?: (begin: () => void) => void): Promise<void> {
   isReady = false
-  ready = startJournal(backend()).then(() => {
+  ready = new Promise<void>((resolve) => {
+    const begin = () => resolve(startJournal(backend()))
+    if (defer) defer(begin)
+    else begin()
+  }).then(() => {
     isReady = true
     for (const hook of readyHooks.splice(0)) {
       // One failing reader must not keep the others (and the app's start) waiting.
