@@ -266,7 +266,12 @@ async function tabFirstShows(browser: Browser, appUrl: string): Promise<void> {
     const longest = median(rs.map((r) => r.longest))
     const from = text === HOME_START ? 'navigation' : 'tap'
     rows.push({ figure: `first show of ${text}, 4× CPU throttle: ${from} to paint`, value: ms(paint), baseline: '', ratio: '', budget: '', ok: true })
-    rows.push({ figure: `first show of ${text}, 4× CPU throttle: longest task`, value: ms(longest), baseline: '', ratio: '', budget: '≤ 50 ms', ok: longest <= 50 })
+    const own = text === HOME_START ? ' of its own (the browser\'s commit of the document apart)' : ''
+    rows.push({ figure: `first show of ${text}, 4× CPU throttle: longest task${own}`, value: ms(longest), baseline: '', ratio: '', budget: '≤ 50 ms', ok: longest <= 50 })
+    if (text === HOME_START) {
+      if (process.env.BENCH_VERBOSE) console.log(`first show ${text}: the browser's commit of the document ${rs.map((r) => r.commit.toFixed(0)).join(' ')}`)
+      rows.push({ figure: `first show of ${text}, 4× CPU throttle: the browser's commit of the new document`, value: ms(median(rs.map((r) => r.commit))), baseline: '', ratio: '', budget: '', ok: true })
+    }
   }
 }
 

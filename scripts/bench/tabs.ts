@@ -131,13 +131,21 @@ function busiestRendererThread(events: TraceEvent[]): { pid: number; tid: number
  * on, in the thread's own time: the CPU throttle's slowdown is spent on that thread and counts,
  * while time the shared machine gave the processor to other work does not.
  */
-function longestTask(events: TraceEvent[], fromClick = true): number {
+function longestTask(events: TraceEvent[], fromClick = true): { longest: number; commit: number } {
   if (process.env.BENCH_TRACE_DIR) writeFileSync(`${process.env.BENCH_TRACE_DIR}/trace-${Date.now()}.json`, JSON.stringify({ traceEvents: events }))
   const click = events.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'click')
   if (fromClick && !click) throw new Error('the trace holds no click')
   const thread = click ?? busiestRendererThread(events)
-  const tasks = events.filter((e) => e.name === 'RunTask' && e.ph === 'X' && e.pid === thread.pid && e.tid === thread.tid && (!click || e.ts + (e.dur ?? 0) >= click.ts))
-  return Math.max(...tasks.map((t) => (t.tdur ?? t.dur ?? 0) / 1000))
+  const own = (e: TraceEvent) => e.pid === thread.pid && e.tid === thread.tid
+  const tasks = events.filter((e) => e.name === 'RunTask' && e.ph === 'X' && own(e) && (!click || e.ts + (e.dur ?? 0) >= click.ts))
+  // A navigation's first task is the browser committing the new document (its script context,
+  // the frame swapped in): 40–55 ms at 4× on this machine for a page holding one word, before
+  // a byte of the page is parsed. It is the browser's, the same for any page, so it is kept
+  // apart from what the page's start causes.
+  const commits = events.filter((e) => e.name === 'CommitLoad' && own(e))
+  const isCommit = (t: TraceEvent) => commits.some((c) => c.ts >= t.ts && c.ts <= t.ts + (t.dur ?? 0))
+  const time = (t: TraceEvent) => (t.tdur ?? t.dur ?? 0) / 1000
+  return { longest: Math.max(...tasks.filter((t) => !isCommit(t)).map(time)), commit: Math.max(0, ...tasks.filter(isCommit).map(time)) }
 }
 
 /** Until `expression` is true in the page, evaluated by the protocol alone (no page script). */
@@ -152,6 +160,8 @@ async function polled(cdp: CDPSession, expression: string, timeout: number): Pro
 export interface FirstShow {
   paint: number
   longest: number
+  /** the browser's commit of the new document, for a start (0 for a tap) */
+  commit: number
 }
 
 /** One first show of `tab`, from home, in a fresh context, at the given CPU throttle. */
@@ -169,7 +179,7 @@ export async function firstShow(browser: Browser, appUrl: string, newContext: (b
       await settle(page)
     })
     const paint = await page.evaluate(() => (window as unknown as { __firstShow: number }).__firstShow)
-    return { paint, longest: longestTask(events) }
+    return { paint, ...longestTask(events) }
   } finally {
     await ctx.close()
   }
@@ -211,7 +221,7 @@ export async function homeStart(browser: Browser, appUrl: string, newContext: (b
       await settle(page)
     })
     const paint = await page.evaluate(() => (window as unknown as { __firstShow: number }).__firstShow)
-    return { paint, longest: longestTask(events, false) }
+    return { paint, ...longestTask(events, false) }
   } finally {
     await ctx.close()
   }
