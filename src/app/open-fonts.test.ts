@@ -4,32 +4,25 @@ import { openFontFaces } from './open-fonts'
 describe('openFontFaces', () => {
   afterEach(() => vi.restoreAllMocks())
 
-  it('measures sample text in the page font at each weight, one weight per task', async () => {
-    const fonts: string[] = []
-    const texts: string[] = []
-    // How many weights were measured when each measuring task ended: one more per task.
+  it('lays out a hidden sample at each weight, one weight per task, and leaves nothing behind', async () => {
+    const laidOut: Array<{ weight: string; text: string; hidden: boolean; connected: boolean }> = []
+    // How many weights were laid out when each task ended: one more per task.
     const atTaskEnd: number[] = []
-    const ctx = {
-      font: '',
-      measureText(text: string) {
-        fonts.push(this.font)
-        texts.push(text)
-        queueMicrotask(() => atTaskEnd.push(fonts.length))
-      },
-    }
-    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(ctx as unknown as CanvasRenderingContext2D)
-    document.body.style.fontFamily = 'Arial, sans-serif'
+    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      laidOut.push({ weight: this.style.fontWeight, text: this.textContent ?? '', hidden: this.style.visibility === 'hidden' && this.style.position === 'absolute', connected: this.isConnected })
+      queueMicrotask(() => atTaskEnd.push(laidOut.length))
+      return 0
+    })
+    const before = document.body.innerHTML
     openFontFaces([400, 700])
-    expect(fonts).toEqual([])
-    await vi.waitFor(() => expect(fonts).toHaveLength(2))
-    expect(fonts).toEqual(['400 16px Arial, sans-serif', '700 16px Arial, sans-serif'])
+    expect(laidOut).toEqual([])
+    await vi.waitFor(() => expect(laidOut).toHaveLength(2))
+    expect(laidOut.map((l) => l.weight)).toEqual(['400', '700'])
     expect(atTaskEnd).toEqual([1, 2])
+    // In the document (else nothing is laid out), out of sight, and gone again afterwards.
+    expect(laidOut.every((l) => l.connected && l.hidden)).toBe(true)
+    expect(document.body.innerHTML).toBe(before)
     // Latin and CJK glyphs, so both the Latin face and the CJK face of the stack open.
-    expect(texts.every((text) => /[A-Za-z]/.test(text) && /日/.test(text))).toBe(true)
-  })
-
-  it('does nothing where canvas has no 2D text', () => {
-    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null)
-    expect(() => openFontFaces([400])).not.toThrow()
+    expect(laidOut.every((l) => /[A-Za-z]/.test(l.text) && /日/.test(l.text))).toBe(true)
   })
 })
