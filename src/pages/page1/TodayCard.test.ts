@@ -2,12 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { KEYS, setItem } from '@/store'
 import { mountPage, navigation, store } from '@/app/testing'
+import { iconPaths } from '@/components/icon-glyphs'
 
 vi.mock('@/app/platform', async (original) => (await import('@/app/testing')).fakePlatform(original))
 
 import Page1 from './page1.vue'
 
 const rows = (w: VueWrapper) => w.findAll('.today__row').map((r) => [r.find('.today__name').text(), r.find('.today__due').text()])
+// the outline each row's tile draws, and the one beside the card's title
+const glyphs = (w: VueWrapper) => w.findAll('.today__row').map((r) => r.find('svg path').attributes('d'))
+const glyph = (name: string) => iconPaths(name)![0]
 const snapshot = () => Object.fromEntries(Array.from({ length: store.length }, (_, i) => store.key(i)!).map((k) => [k, store.getItem(k)]))
 const put = (key: string, value: unknown) => setItem(key, typeof value === 'string' ? value : JSON.stringify(value))
 
@@ -30,6 +34,8 @@ describe('today card on home', () => {
       ['午间添水', '待打卡'],
       ['晚间巡查', '待打卡'],
     ])
+    expect(glyphs(wrapper)).toEqual([glyph('wrench'), glyph('egg'), glyph('egg')])
+    expect(wrapper.find('.today__title path').attributes('d')).toBe(glyph('bell'))
     expect(snapshot()).toEqual(before)
   })
 
@@ -53,6 +59,7 @@ describe('today card on home', () => {
       ['番茄', '可收获'],
       ['结婚纪念日', '2 天后'],
     ])
+    expect(glyphs(wrapper)).toEqual([glyph('leaf'), glyph('heart')])
     await wrapper.findAll('.today__row')[0]!.trigger('click')
     await wrapper.findAll('.today__row')[1]!.trigger('click')
     expect(navigation.switchTab).toHaveBeenCalledWith('/pages/page3/page3')
