@@ -156,7 +156,15 @@ export default defineConfig(({ mode }) => {
   build: {
     target: 'es2020',
     // Every browser the app runs in preloads modules itself.
-    modulePreload: { polyfill: false },
+    modulePreload: {
+      polyfill: false,
+      // Tabs 2 to 5 are fetched in idle time after the first page shows (see prefetchTabPages),
+      // where each preload link the loader appends costs about 1 ms at a slow phone's speed, all
+      // in one task: 30 to 60 ms for a tab's two dozen modules. Their styles still come ahead
+      // (only the loader brings them); their modules are fetched as the page's imports are read.
+      resolveDependencies: (filename, deps, { hostType }) =>
+        hostType === 'js' && /(^|\/)page[2-5]-[\w-]+\.js$/.test(filename) ? deps.filter((d) => d.endsWith('.css')) : deps,
+    },
     chunkSizeWarningLimit: 200,
     outDir: fileBuild ? 'dist-file' : 'dist',
     rollupOptions: {
