@@ -80,9 +80,12 @@ function iconFontFile(): Plugin {
   }
 }
 
-// The first chunk carries the compile hint (scripts/vite/compile-hint.ts): nearly all of it runs
-// before the login form appears. The comment must open the file, so it is added after the
-// build's own last changes to it.
+// Every chunk carries the compile hint (scripts/vite/compile-hint.ts): nearly all of the first
+// chunk runs before the login form appears, and a page's chunk is run when the page is drawn,
+// most of it at once. Tabs 2 to 5 are fetched and run in idle time, so the tap that first shows
+// one no longer compiles its functions one by one as the page's mount calls them (paired at 4×,
+// a first show's longest task: 2 to 20 ms less on every tab, home's start 12 ms less). The
+// comment must open the file, so it is added after the build's own last changes to it.
 function compileHint(): Plugin {
   return {
     name: 'tolvane-compile-hint',
@@ -91,7 +94,7 @@ function compileHint(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || !chunk.isEntry) continue
+          if (chunk.type !== 'chunk') continue
           chunk.code = COMPILE_HINT + chunk.code
           // A source map, where the build writes one, gets the extra line before its mapped ones.
           const map = bundle[`${chunk.fileName}.map`]
