@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, seedStore, LOGGED_IN, visiblePage } from './fixtures'
+import { HOME_FACES } from '../src/pages/page1/first-frame-faces'
 
 // index.html brings the start page drawn by the build; the app takes it over once its script runs.
 
@@ -109,5 +110,37 @@ test("a logged-in start asks for home's code and first picture before the app's 
   await page.waitForLoadState('networkidle')
   // Fetched once: the app's own requests found them.
   expect(homeFiles().filter((f) => f.endsWith('.js'))).toHaveLength(1)
+  void pageErrors
+})
+
+test('a logged-in start opens every size and weight home draws text in, those of its first frame first', async ({ page, pageErrors }) => {
+  await seedStore(page, LOGGED_IN)
+  await page.goto('./')
+  const home = visiblePage(page, 'pages/page1/page1')
+  // Its last part drawn: the whole page is in place.
+  await expect(home.getByRole('heading', { name: 'Brenlow管理' })).toBeVisible()
+  /** "size weight" of every visible text under the elements `selector` finds on home (all of home for none). */
+  const faces = (selector: string) =>
+    home.evaluate((section, sel) => {
+      const found = new Set<string>()
+      for (const root of sel ? section.querySelectorAll(sel) : [section]) {
+        const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT)
+        for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+          const el = n.parentElement
+          if (!n.textContent?.trim() || !el?.checkVisibility({ visibilityProperty: true })) continue
+          const cs = getComputedStyle(el)
+          found.add(`${parseFloat(cs.fontSize)} ${cs.fontWeight}`)
+        }
+      }
+      return [...found].sort()
+    }, selector)
+  const listed = HOME_FACES.map((f) => `${f.size} ${f.weight}`)
+  const all = await faces('')
+  const first = await faces('.home__header, .date-card, nav[aria-label="主导航"]')
+  expect(all.length).toBeGreaterThan(first.length)
+  expect(all.filter((f) => !listed.includes(f)), 'drawn on home but not opened at the start').toEqual([])
+  // The first frame's faces lead the list: they are opened before that frame is drawn.
+  expect([...listed.slice(0, first.length)].sort()).toEqual(first)
+  expect(new Set(listed).size).toBe(listed.length)
   void pageErrors
 })

@@ -5,7 +5,7 @@ import { afterNextFrame, inNextTask } from './app/draw-later'
 import { launchApp } from './app/shell'
 import { installAnnouncer } from './app/feedback'
 import { registerOfflineWorker } from './app/offline'
-import { openFontFaces } from './app/open-fonts'
+import { openFontFaces, type TextFace } from './app/open-fonts'
 import { isLoggedIn } from './lib/account-list'
 import { migrateRecoveryCopies, startStore } from './store'
 import './styles/tokens.css'
@@ -17,7 +17,14 @@ import 'vant/es/style/base.css'
 // The start page ships with the shell: every start shows it first, and fetching it only once
 // the shell runs would add a round trip before the form appears.
 import LoginPage from './pages/base/login/login.vue'
-import { afterLoginTarget } from './pages/base/accounts'
+import { afterLoginTarget, HOME_ROUTE } from './pages/base/accounts'
+import { HOME_FACES } from './pages/page1/first-frame-faces'
+
+// The body text's size, regular and bold.
+const BODY_FACES: readonly TextFace[] = [
+  { size: 14, weight: 400 },
+  { size: 14, weight: 700 },
+]
 
 const root = document.getElementById('app')!
 // The form drawn by the build, its taps held by the start input script: localStorage named no
@@ -25,10 +32,12 @@ const root = document.getElementById('app')!
 const drawnForm = holdsStartPage(root)
 // A logged-in user passes straight on to the page they land on, drawn afresh. While the store
 // starts, each in a task of its own: that page's code is fetched (its pictures with it), and the
-// font faces of its first frame, regular and bold, are opened there rather than in that frame.
+// font faces of its first frame are opened there rather than in that frame: home's own sizes and
+// weights, or the body text's regular and bold for the guide.
 if (!drawnForm && isLoggedIn()) {
-  inNextTask(() => void findRoute(afterLoginTarget())?.load().catch(() => {}))
-  openFontFaces([400, 700])
+  const target = afterLoginTarget()
+  inNextTask(() => void findRoute(target)?.load().catch(() => {}))
+  openFontFaces(target === HOME_ROUTE ? HOME_FACES : BODY_FACES)
 }
 
 function takeOver(matchesPrerender: boolean): void {

@@ -4,21 +4,25 @@ import { openFontFaces } from './open-fonts'
 describe('openFontFaces', () => {
   afterEach(() => vi.restoreAllMocks())
 
-  it('lays out a hidden sample at each weight, one weight per task, and leaves nothing behind', async () => {
-    const laidOut: Array<{ weight: string; text: string; hidden: boolean; connected: boolean }> = []
-    // How many weights were laid out when each task ended: one more per task.
+  it('lays out a hidden sample at each size and weight, one per task, and leaves nothing behind', async () => {
+    const laidOut: Array<{ size: string; weight: string; text: string; hidden: boolean; connected: boolean }> = []
+    // How many samples were laid out when each task ended: one more per task.
     const atTaskEnd: number[] = []
     vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (this: HTMLElement) {
-      laidOut.push({ weight: this.style.fontWeight, text: this.textContent ?? '', hidden: this.style.visibility === 'hidden' && this.style.position === 'absolute', connected: this.isConnected })
+      laidOut.push({ size: this.style.fontSize, weight: this.style.fontWeight, text: this.textContent ?? '', hidden: this.style.visibility === 'hidden' && this.style.position === 'absolute', connected: this.isConnected })
       queueMicrotask(() => atTaskEnd.push(laidOut.length))
       return 0
     })
     const before = document.body.innerHTML
-    openFontFaces([400, 700])
+    openFontFaces([
+      { size: 14, weight: 400 },
+      { size: 22, weight: 800 },
+      { size: 11, weight: 700 },
+    ])
     expect(laidOut).toEqual([])
-    await vi.waitFor(() => expect(laidOut).toHaveLength(2))
-    expect(laidOut.map((l) => l.weight)).toEqual(['400', '700'])
-    expect(atTaskEnd).toEqual([1, 2])
+    await vi.waitFor(() => expect(laidOut).toHaveLength(3))
+    expect(laidOut.map((l) => `${l.size} ${l.weight}`)).toEqual(['14px 400', '22px 800', '11px 700'])
+    expect(atTaskEnd).toEqual([1, 2, 3])
     // In the document (else nothing is laid out), out of sight, and gone again afterwards.
     expect(laidOut.every((l) => l.connected && l.hidden)).toBe(true)
     expect(document.body.innerHTML).toBe(before)

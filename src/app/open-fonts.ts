@@ -1,30 +1,35 @@
-// The first frame of a fresh page process opens every font face it draws with, and lays out its
-// first text: a CJK face is a large file (Noto Sans CJK on Android and Linux), and the first
-// line of Chinese text laid out in a process costs far more than any later one. A canvas
-// measuring sample text opened the faces but left that first layout in the frame: home's first
-// frame still held the screen for 45–58 ms at a slow phone's speed, its layout alone 31–37 ms.
-// Here a hidden sample is laid out at each weight, each in a task of its own while the app
-// waits for its store, so the first page's frame only lays out its own text (a sample laid out
-// at both weights beforehand took that page's first layout from 23–28 to 11–15 ms at 4×).
+// The first frame of a fresh page process opens every font face it draws with, and sets up each
+// size and weight of it that the frame lays out: a CJK face is a large file (Noto Sans CJK on
+// Android and Linux), and at a slow phone's speed opening the regular face took 15-18 ms, the
+// bold one 10-12 ms, and every further size or weight of a face 4-12 ms more, even for two
+// characters. Home's first frame draws six of them: its layout alone took 30-43 ms at 4x.
+// Here a hidden sample is laid out at each size and weight of the first frame, each in a task
+// of its own while the app waits for its store, so that frame only lays out its own text.
 import { inNextTask } from './draw-later'
 
 /** Glyphs of the faces the first page draws with: Latin and CJK. */
 const SAMPLE = 'Aa0日期'
 
+/** A size (px) and weight of the page's font that a frame draws text in. */
+export interface TextFace {
+  size: number
+  weight: number
+}
+
 /**
- * Lay out a hidden sample in the page's own font at each weight, one weight per task, then take
- * it away. Nothing shows and nothing on the page moves: the sample is out of the flow, invisible
- * and contained.
+ * Lay out a hidden sample in the page's own font at each size and weight, one per task, then
+ * take it away. Nothing shows and nothing on the page moves: the sample is out of the flow,
+ * invisible and contained.
  */
-export function openFontFaces(weights: readonly number[], doc: Document = document): void {
+export function openFontFaces(faces: readonly TextFace[], doc: Document = document): void {
   const next = (i: number) => {
-    const weight = weights[i]
-    if (weight === undefined) return
+    const face = faces[i]
+    if (face === undefined) return
     inNextTask(() => {
       if (!doc.body) return
       const sample = doc.createElement('span')
       sample.setAttribute('aria-hidden', 'true')
-      sample.style.cssText = `position:absolute;visibility:hidden;contain:strict;width:0;height:0;overflow:hidden;font-weight:${weight}`
+      sample.style.cssText = `position:absolute;visibility:hidden;contain:strict;width:0;height:0;overflow:hidden;font-size:${face.size}px;font-weight:${face.weight}`
       sample.textContent = SAMPLE
       doc.body.append(sample)
       // Reading its width lays it out now, in this task.
