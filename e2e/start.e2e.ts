@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, seedStore, LOGGED_IN, visiblePage } from './fixtures'
-import { HOME_FACES } from '../src/pages/page1/first-frame-faces'
+import { HOME_FIRST_FRAME_FACES } from '../src/pages/page1/first-frame-faces'
 
 // index.html brings the start page drawn by the build; the app takes it over once its script runs.
 
@@ -113,7 +113,7 @@ test("a logged-in start asks for home's code and first picture before the app's 
   void pageErrors
 })
 
-test('a logged-in start opens every size and weight home draws text in, those of its first frame first', async ({ page, pageErrors }) => {
+test("a logged-in start opens the sizes and weights of home's first frame, and only those", async ({ page, pageErrors }) => {
   await seedStore(page, LOGGED_IN)
   await page.goto('./')
   const home = visiblePage(page, 'pages/page1/page1')
@@ -134,13 +134,9 @@ test('a logged-in start opens every size and weight home draws text in, those of
       }
       return [...found].sort()
     }, selector)
-  const listed = HOME_FACES.map((f) => `${f.size} ${f.weight}`)
-  const all = await faces('')
-  const first = await faces('.home__header, .date-card, nav[aria-label="主导航"]')
-  expect(all.length).toBeGreaterThan(first.length)
-  expect(all.filter((f) => !listed.includes(f)), 'drawn on home but not opened at the start').toEqual([])
-  // The first frame's faces lead the list: they are opened before that frame is drawn.
-  expect([...listed.slice(0, first.length)].sort()).toEqual(first)
-  expect(new Set(listed).size).toBe(listed.length)
+  const listed = HOME_FIRST_FRAME_FACES.map((f) => `${f.size} ${f.weight}`)
+  // The parts after the first frame draw faces of their own, which are not opened ahead.
+  expect((await faces('')).length).toBeGreaterThan(listed.length)
+  expect([...listed].sort()).toEqual(await faces('.home__header, .date-card, nav[aria-label="主导航"]'))
   void pageErrors
 })

@@ -18,7 +18,7 @@ import 'vant/es/style/base.css'
 // the shell runs would add a round trip before the form appears.
 import LoginPage from './pages/base/login/login.vue'
 import { afterLoginTarget, HOME_ROUTE } from './pages/base/accounts'
-import { HOME_FACES } from './pages/page1/first-frame-faces'
+import { HOME_FIRST_FRAME_FACES } from './pages/page1/first-frame-faces'
 
 // The body text's size, regular and bold.
 const BODY_FACES: readonly TextFace[] = [
@@ -32,12 +32,12 @@ const root = document.getElementById('app')!
 const drawnForm = holdsStartPage(root)
 // A logged-in user passes straight on to the page they land on, drawn afresh. While the store
 // starts, each in a task of its own: that page's code is fetched (its pictures with it), and the
-// font faces of its first frame are opened there rather than in that frame: home's own sizes and
-// weights, or the body text's regular and bold for the guide.
+// font faces of its first frame are opened there rather than in that frame: the sizes and
+// weights of home's first frame, or the body text's regular and bold for the guide.
 if (!drawnForm && isLoggedIn()) {
   const target = afterLoginTarget()
   inNextTask(() => void findRoute(target)?.load().catch(() => {}))
-  openFontFaces(target === HOME_ROUTE ? HOME_FACES : BODY_FACES)
+  openFontFaces(target === HOME_ROUTE ? HOME_FIRST_FRAME_FACES : BODY_FACES)
 }
 
 function takeOver(matchesPrerender: boolean): void {
