@@ -5,8 +5,7 @@ import type { TextFace } from '../../app/open-fonts'
  * bar), the regular ones first: opened while a logged-in start waits for its store. Only these:
  * with the faces of the parts drawn after it too, the twelve tasks held home's first paint back
  * by 76 ms at 4x CPU (median of 9 paired starts), these six by 4 ms, within the noise.
- * e2e/start.e2e.ts checks the
- * list against the drawn page.
+ * e2e/start.e2e.ts checks the list against the drawn page.
  */
 export const HOME_FIRST_FRAME_FACES: readonly TextFace[] = [
   { size: 14, weight: 400 }, // the day's tip
