@@ -16,6 +16,17 @@ describe('drawLater', () => {
     vi.restoreAllMocks()
   })
 
+  it('draws the rest of a part, queued with next while that part is drawn, before the parts queued earlier', async () => {
+    const log: string[] = []
+    drawLater(() => {
+      log.push('list')
+      drawLater(() => log.push('rest of list'), true)
+    })
+    drawLater(() => log.push('teaser'))
+    await vi.waitFor(() => expect(log).toHaveLength(3))
+    expect(log).toEqual(['list', 'rest of list', 'teaser'])
+  })
+
   it('tells a waiter at once when nothing is queued, and when the last part was taken out', async () => {
     const log: string[] = []
     afterQueuedParts(() => log.push('now'))

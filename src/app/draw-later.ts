@@ -49,9 +49,14 @@ function schedule(): void {
   afterNextFrame(drawNext)
 }
 
-/** Queue a part to be drawn; the returned function takes it out again (its page closed first). */
-export function drawLater(draw: () => void): () => void {
-  queue.push(draw)
+/**
+ * Queue a part to be drawn; the returned function takes it out again (its page closed first).
+ * `next`: ahead of every part queued so far, for the rest of a part being drawn (its place in
+ * the page comes before theirs).
+ */
+export function drawLater(draw: () => void, next = false): () => void {
+  if (next) queue.unshift(draw)
+  else queue.push(draw)
   schedule()
   return () => {
     const i = queue.indexOf(draw)
