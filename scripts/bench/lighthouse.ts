@@ -36,24 +36,31 @@ export async function lighthouseScores(executablePath: string | undefined, args:
     const result = await lighthouse(appUrl, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], formFactor: 'mobile', disableStorageReset: true })
     const s = result?.lhr.categories.performance?.score
     if (typeof s !== 'number') throw new Error(`Lighthouse gave no performance score: ${result?.lhr.runtimeError?.message ?? 'no result'}`)
+    // A file that came from a cache makes the run a repeat visit, which scores higher.
+    const requests = (result?.lhr.audits['network-requests']?.details as { items?: Array<{ url: string; transferSize?: number }> } | undefined)?.items ?? []
+    const cached = requests.filter((r) => /\.(js|css)$/.test(r.url) && !r.transferSize)
+    if (cached.length) throw new Error(`Lighthouse's run was not a first visit: ${cached.map((r) => r.url).join(', ')} came from a cache`)
     return Math.round(s * 100)
   }
+  // Every run is a first visit: nothing in the cache, no offline worker, no store, no write
+  // journal. The store is set from a file of the app's origin that is not the app (its icon): the app's own
+  // page, once loaded, registers its worker and fetches files in idle time, and whatever it
+  // fetched after the cache was emptied made the next run partly a repeat visit.
+  const origin = new URL(appUrl).origin
   const setLogin = async (loggedIn: boolean) => {
     const page = await ctx.newPage()
-    await page.goto(appUrl)
-    // Every run is a first visit: no offline worker, nothing in the cache.
-    await (await ctx.newCDPSession(page)).send('Network.clearBrowserCache')
-    await page.evaluate(async (on) => {
-      for (const r of await navigator.serviceWorker.getRegistrations()) await r.unregister()
-      for (const k of await caches.keys()) await caches.delete(k)
-      localStorage.clear()
-      if (on) {
+    await page.goto(`${origin}/pwa/icon-192.png`)
+    const cdp = await ctx.newCDPSession(page)
+    await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: 'service_workers,cache_storage,indexeddb,local_storage' })
+    await cdp.send('Network.clearBrowserCache')
+    if (loggedIn) {
+      await page.evaluate(() => {
         localStorage.setItem('isLogin', '\u0001true')
         localStorage.setItem('has_seen_guide', '\u0001true')
         localStorage.setItem('username', 'bench')
         localStorage.setItem('userNickname', '测试')
-      }
-    }, loggedIn)
+      })
+    }
     await page.close()
   }
   try {
