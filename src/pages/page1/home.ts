@@ -31,6 +31,11 @@ export interface RecommendedTask {
   levelIcon: string
 }
 
+/** The picture in the greeting for a user without an avatar of their own. */
+export const DEFAULT_AVATAR_PATH = '/static/page1/usericon.png'
+/** The `sizes` of the greeting's avatar, as the header draws it. */
+export const AVATAR_SIZES = '40px'
+
 /** The `sizes` of a task card's picture, as the card draws it. */
 export const TASK_IMAGE_SIZES = '176px'
 
