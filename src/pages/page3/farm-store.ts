@@ -41,9 +41,11 @@ export interface Loaded<T> {
   unsaved: boolean
 }
 
+// A seed is written again on the next start if it is lost, so it waits for the journal's next
+// transaction (relaxed) instead of making one of its own inside the page's first show.
 function seedAndSave<T>(key: string, list: T): Loaded<T> {
   try {
-    writeJson(key, list)
+    writeJson(key, list, { durability: 'relaxed' })
     return { list, unsaved: false }
   } catch (err) {
     console.error('保存初始数据失败:', key, err)

@@ -13,7 +13,9 @@ export function loadHarvestRecords(): LoadedRecords {
   if (!isSet(getItem(KEYS.harvestRecords))) {
     const records = seedRecords()
     try {
-      writeJson(KEYS.harvestRecords, records)
+      // Written again on the next start if lost: it waits for the journal's next transaction
+      // rather than making one of its own inside the page's first show.
+      writeJson(KEYS.harvestRecords, records, { durability: 'relaxed' })
       return { kind: 'ok', records }
     } catch (err) {
       console.error('保存初始丰收记录失败:', err)
