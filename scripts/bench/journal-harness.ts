@@ -23,36 +23,38 @@ const endOfTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
 // One growth tick every five seconds: the ticks whose writes wait for one journal transaction.
 const TICKS_PER_RELAXED_FLUSH = RELAXED_WAIT_MS / 5000
 
-async function pair(samples: number, batch: number, app: (i: number) => void, base: (i: number) => void, appFlush = false) {
+/** ms a call of fn takes, averaged over `batch` calls, each in a task of its own. */
+async function timed(fn: (i: number) => void, batch: number, flush: boolean): Promise<number> {
+  let total = 0
+  for (let i = 0; i < batch; i++) {
+    const t = performance.now()
+    fn(i)
+    // The journal's transaction is made in a microtask right after a strict write.
+    await null
+    total += performance.now() - t
+    await endOfTask()
+  }
+  // Relaxed writes go to the journal together, later: that transaction is theirs to pay.
+  if (flush) {
+    const t = performance.now()
+    flushJournal()
+    total += performance.now() - t
+  }
+  // Commits are not what is timed here; waiting for them keeps the queue short.
+  await journalSettled()
+  return total / batch
+}
+
+async function pair(samples: number, batch: number, app: (i: number) => void, base: (i: number) => void) {
   const a: number[] = []
   const b: number[] = []
-  const run = async (fn: (i: number) => void) => {
-    let total = 0
-    for (let i = 0; i < batch; i++) {
-      const t = performance.now()
-      fn(i)
-      // The journal's transaction is made in a microtask right after a strict write.
-      await null
-      total += performance.now() - t
-      await endOfTask()
-    }
-    // Relaxed writes go to the journal together, later: that transaction is theirs to pay.
-    if (appFlush && fn === app) {
-      const t = performance.now()
-      flushJournal()
-      total += performance.now() - t
-    }
-    // Commits are not what is timed here; waiting for them keeps the queue short.
-    await journalSettled()
-    return total / batch
-  }
   for (let s = 0; s < samples; s++) {
     if (s & 1) {
-      b.push(await run(base))
-      a.push(await run(app))
+      b.push(await timed(base, batch, false))
+      a.push(await timed(app, batch, false))
     } else {
-      a.push(await run(app))
-      b.push(await run(base))
+      a.push(await timed(app, batch, false))
+      b.push(await timed(base, batch, false))
     }
   }
   return { app: median(a), base: median(b) }
@@ -84,19 +86,41 @@ const api = {
     const times = await pair(samples, 20, (i) => writeAll(harvestWrites(i)), bare)
     return { ...times, commit: await commitWait(samples, (i) => writeAll(harvestWrites(i))) }
   },
-  /** the growth tick over n crops, relaxed, against bare JSON.stringify + setItem */
+  /**
+   * The growth tick over n crops, relaxed, with the journal and without it, and the bare
+   * JSON.stringify + setItem of the same lists. The three run back to back in every sample, in
+   * turns, so that a change of the machine's speed touches them alike; what the journal adds is
+   * the median of each sample's ratio of the tick with it to the tick without it.
+   */
   async tick(n: number, samples: number) {
     const { tick, outputs } = growingFarm(n)
     // The baseline writes those two in turn and ends on the latest (an even batch), so the
     // store holds what the tick holds.
     const bare = (i: number) => localStorage.setItem(KEYS.myFarmCrops, JSON.stringify(outputs[i & 1]))
-    const times = await pair(samples, TICKS_PER_RELAXED_FLUSH, tick, bare, true)
-    const commit = await commitWait(samples, tick)
-    // The same tick path with no journal at all: what the journal itself adds is the difference.
-    stopJournal()
-    const without = await pair(samples, TICKS_PER_RELAXED_FLUSH, tick, bare)
+    const journaled: number[] = []
+    const without: number[] = []
+    const base: number[] = []
+    const withJournal = async () => {
+      await startStore()
+      journaled.push(await timed(tick, TICKS_PER_RELAXED_FLUSH, true))
+    }
+    const withoutJournal = async () => {
+      stopJournal()
+      without.push(await timed(tick, TICKS_PER_RELAXED_FLUSH, false))
+    }
+    for (let s = 0; s < samples; s++) {
+      for (const run of s & 1 ? [withoutJournal, withJournal] : [withJournal, withoutJournal]) await run()
+      base.push(await timed(bare, TICKS_PER_RELAXED_FLUSH, false))
+    }
     await startStore()
-    return { ...times, commit, without: without.app, withoutBase: without.base }
+    const commit = await commitWait(samples, tick)
+    return {
+      app: median(journaled),
+      base: median(base),
+      commit,
+      without: median(without),
+      share: median(journaled.map((t, i) => t / without[i]!)),
+    }
   },
 }
 

@@ -30,15 +30,15 @@ export async function journalRows(browser: Browser, serve: (dir: string) => Prom
     const page = await ctx.newPage()
     await page.goto(`${server.url}journal-harness.html`)
     await page.waitForFunction(() => document.title === 'ready')
-    type Times = { app: number; base: number; commit: number; without?: number; withoutBase?: number }
+    type Times = { app: number; base: number; commit: number; without?: number; share?: number }
     type Api = { start(): Promise<void>; action(s: number): Promise<Times>; tick(n: number, s: number): Promise<Times> }
     await page.evaluate(() => (window as unknown as { journalBench: Api }).journalBench.start())
     const action = await page.evaluate((s) => (window as unknown as { journalBench: Api }).journalBench.action(s), runs * 3)
     const tick = await page.evaluate((s) => (window as unknown as { journalBench: Api }).journalBench.tick(1000, s), runs * 3)
     const actionExtra = action.app - action.base
     const tickRatio = tick.app / tick.base
-    const withoutRatio = tick.without! / tick.withoutBase!
-    const share = tickRatio / withoutRatio
+    const withoutRatio = tick.without! / tick.base
+    const share = tick.share!
     // The journal keeps a second copy of every text. Growth ticks (every 5 s) are journaled
     // together at most every 30 s, and the tick's figure counts that transaction spread over
     // its ticks. A user action's texts are small and go at once: its cost is fixed per write
@@ -46,8 +46,8 @@ export async function journalRows(browser: Browser, serve: (dir: string) => Prom
     return [
       { figure: 'journaled write, user action (harvest, 4 keys, strict)', value: ms(action.app), baseline: ms(action.base), ratio: `+${ms(actionExtra)}`, budget: '≤ +2 ms', ok: actionExtra <= 2 },
       { figure: 'growth tick, 1,000 crops, journaled (relaxed: every 6th tick)', value: ms(tick.app), baseline: ms(tick.base), ratio: `${tickRatio.toFixed(2)}×`, budget: '', ok: true },
-      { figure: 'growth tick, 1,000 crops, no journal (same harness)', value: ms(tick.without!), baseline: ms(tick.withoutBase!), ratio: `${withoutRatio.toFixed(2)}×`, budget: '', ok: true },
-      { figure: 'growth tick, 1,000 crops: what the journal adds', value: `${share.toFixed(2)}×`, baseline: '', ratio: '', budget: '≤ 1.2×', ok: share <= 1.2 },
+      { figure: 'growth tick, 1,000 crops, no journal (same harness)', value: ms(tick.without!), baseline: ms(tick.base), ratio: `${withoutRatio.toFixed(2)}×`, budget: '', ok: true },
+      { figure: 'growth tick, 1,000 crops: what the journal adds (median of paired ratios)', value: `${share.toFixed(2)}×`, baseline: '', ratio: '', budget: '≤ 1.2×', ok: share <= 1.2 },
       { figure: 'journal on disk after a user action (strict)', value: ms(action.commit), baseline: '', ratio: '', budget: '', ok: true },
       { figure: 'journal on disk after a growth tick\'s flush, 1,000 crops (relaxed)', value: ms(tick.commit), baseline: '', ratio: '', budget: '', ok: true },
     ]
