@@ -2,11 +2,11 @@
 import { fetchLandingFiles, prepareStartPage } from './app/start-input'
 import { preloadPicture } from './app/assets'
 import { inNextTask } from './app/draw-later'
-import { TAB_ICON_SIZES, TAB_LIST } from './app/tab-list'
+import { TAB_ICON_PX, TAB_LIST } from './app/tab-list'
 import { isLoggedIn } from './lib/account-list'
 import { getItem, isSet, KEYS } from './store'
 import { openJournal } from './store/journal-db'
-import { AVATAR_SIZES, DEFAULT_AVATAR_PATH, recommendedTasks, TASK_IMAGE_SIZES } from './pages/page1/home'
+import { AVATAR_PX, DEFAULT_AVATAR_PATH, recommendedTasks, TASK_IMAGE_PX } from './pages/page1/home'
 
 prepareStartPage(isLoggedIn)
 if (isLoggedIn()) {
@@ -18,14 +18,14 @@ if (isLoggedIn()) {
     inNextTask(() => {
       fetchLandingFiles()
       const first = recommendedTasks[0]
-      if (first) inNextTask(() => preloadPicture(first.image, TASK_IMAGE_SIZES, true))
+      if (first) inNextTask(() => preloadPicture(first.image, TASK_IMAGE_PX, true))
       // The tab bar's icons and the greeting's avatar are in home's first frame: asked for
       // here, their imgs find them fetched, and home's first draw (about a millisecond a
       // request) starts no request of its own. The packaged avatar is asked for even when the
       // user has one of their own: reading the account list to know would cost more here.
       inNextTask(() => {
-        for (const t of TAB_LIST) preloadPicture(t.pagePath === 'pages/page1/page1' ? t.selectedIconPath : t.iconPath, TAB_ICON_SIZES)
-        preloadPicture(DEFAULT_AVATAR_PATH, AVATAR_SIZES)
+        for (const t of TAB_LIST) preloadPicture(t.pagePath === 'pages/page1/page1' ? t.selectedIconPath : t.iconPath, TAB_ICON_PX)
+        preloadPicture(DEFAULT_AVATAR_PATH, AVATAR_PX)
       })
     })
   }

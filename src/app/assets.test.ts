@@ -15,6 +15,14 @@ describe('assetSrcset', () => {
     expect(assetSrcset(path)).toBe(srcset)
   })
 
+  // Drawn at one size, the copies are named by the pixel density each gives there.
+  it.each([
+    ['/static/tab/p3.png', 26, `${B}static/tab/p3-52w.png 2x, ${B}static/tab/p3.png 3.692x`],
+    ['/static/farm/rose.jpg', 176, `${B}static/farm/rose-160w.jpg 0.909x, ${B}static/farm/rose-208w.jpg 1.182x, ${B}static/farm/rose-320w.jpg 1.818x, ${B}static/farm/rose.jpg 3.636x`],
+  ])('names the copies of %s drawn at %i px by density', (path, px, srcset) => {
+    expect(assetSrcset(path, px)).toBe(srcset)
+  })
+
   it.each(['data:image/jpeg;base64,AAAA', 'https://example.com/farm/rose.jpg', '/static/farm/rose.png', '/static/page3/other.png', '', null])(
     'offers nothing for %s, which shows as its src',
     (path) => {
@@ -35,13 +43,15 @@ describe('assetSrcset', () => {
 
 describe('preloadPicture', () => {
   it.each([
-    ['/static/farm/rose.jpg', true, assetSrcset('/static/farm/rose.jpg'), '176px', 'high'],
-    ['/static/farm/rose.jpg', false, assetSrcset('/static/farm/rose.jpg'), '176px', null],
+    ['/static/farm/rose.jpg', '176px', true, assetSrcset('/static/farm/rose.jpg'), '176px', 'high'],
+    ['/static/farm/rose.jpg', '176px', false, assetSrcset('/static/farm/rose.jpg'), '176px', null],
+    // Drawn at one size: the srcset by density, which needs no sizes.
+    ['/static/tab/p1.png', 26, false, assetSrcset('/static/tab/p1.png', 26), null, null],
     // A picture without smaller copies is fetched as its src, which an img without srcset shows.
-    ['/static/farm/rose.png', false, null, null, null],
-  ])('fetches %s as an img drawn at the same sizes would (high: %s)', (path, high, srcset, sizes, priority) => {
+    ['/static/farm/rose.png', '176px', false, null, null, null],
+  ])('fetches %s as an img drawn at %s would (high: %s)', (path, size, high, srcset, sizes, priority) => {
     document.head.innerHTML = ''
-    preloadPicture(path, '176px', high)
+    preloadPicture(path, size, high)
     const link = document.head.querySelector('link')!
     expect([link.rel, link.getAttribute('as'), link.getAttribute('href')]).toEqual(['preload', 'image', assetUrl(path)])
     expect([link.getAttribute('imagesrcset'), link.getAttribute('imagesizes'), link.getAttribute('fetchpriority')]).toEqual([srcset, sizes, priority])

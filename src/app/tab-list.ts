@@ -16,5 +16,5 @@ export const TAB_LIST: readonly TabItem[] = [
   { pagePath: 'pages/page5/page5', text: '我的', iconPath: '/static/tab/p5.png', selectedIconPath: '/static/tab/p5.png' },
 ]
 
-/** The `sizes` of a tab's icon, as the bar draws it. */
-export const TAB_ICON_SIZES = '26px'
+/** A tab's icon's width in CSS px, as the bar draws it. */
+export const TAB_ICON_PX = 26

@@ -33,11 +33,11 @@ export interface RecommendedTask {
 
 /** The picture in the greeting for a user without an avatar of their own. */
 export const DEFAULT_AVATAR_PATH = '/static/page1/usericon.png'
-/** The `sizes` of the greeting's avatar, as the header draws it. */
-export const AVATAR_SIZES = '40px'
+/** The greeting's avatar's width in CSS px, as the header draws it. */
+export const AVATAR_PX = 40
 
-/** The `sizes` of a task card's picture, as the card draws it. */
-export const TASK_IMAGE_SIZES = '176px'
+/** A task card's picture's width in CSS px, as the card draws it. */
+export const TASK_IMAGE_PX = 176
 
 export const recommendedTasks: readonly RecommendedTask[] = [
   { name: '草莓大棚管理', priority: '高优先级', image: '/static/farm/strawberry.jpg', levelIcon: 'star-fill' },
