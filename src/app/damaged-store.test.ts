@@ -116,8 +116,10 @@ async function sweep(damaged: ReadonlyMap<string, string>) {
       if (route.path === 'pages/webxieyi/webxieyi') continue
       const section = document.querySelector(`section[data-page="${route.path}"]`)
       expect(section?.textContent?.trim().length, `${url} shows something`).toBeGreaterThan(0)
-      // Stored text holding markup is drawn as text, never as elements.
-      expect(section?.querySelectorAll('img[src="x"], script').length, `${url} draws no stored markup`).toBe(0)
+      // Stored text holding markup is drawn as text, never as elements. (A stored picture path
+      // "x" is drawn as an img with that src, rightly: only the markup's handler attribute tells
+      // its img apart.)
+      expect(section?.querySelectorAll('img[onerror], script').length, `${url} draws no stored markup`).toBe(0)
     }
   }
   await navigator.relaunch('/pages/page1/page1')
