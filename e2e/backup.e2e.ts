@@ -76,6 +76,9 @@ test('export, change things, restore: the store is exactly the exported one, and
 })
 
 test('a file that is not a backup of this app, too large or too new changes nothing', async ({ page, pageErrors }) => {
+  // Eleven to thirteen seconds on a busy 8-core machine, each file read and refused in turn:
+  // well clear of the default 30 s only with room of its own.
+  test.setTimeout(60_000)
   await seedStore(page, SEEDED)
   await openBackup(page)
   const before = await storeContents(page)

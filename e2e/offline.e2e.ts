@@ -2,6 +2,9 @@ import { test, expect, visiblePage } from './fixtures'
 
 // After one online visit the app opens and works with the network gone.
 test('works offline after the first visit', async ({ page, context, pageErrors }) => {
+  // The worker precaches every file of the app before the network goes: 8 to 12 s on a busy
+  // 8-core machine.
+  test.setTimeout(60_000)
   await page.goto('./')
   await expect(visiblePage(page, 'pages/base/login/login')).toBeVisible()
   // The worker has precached the app once it is active.
