@@ -2,7 +2,7 @@
 import { fetchLandingFiles, prepareStartPage } from './app/start-input'
 import { preloadPicture } from './app/assets'
 import { inNextTask } from './app/draw-later'
-import { TAB_ICON_PX, TAB_LIST } from './app/tab-list'
+import { TAB_ICON_PX, TAB_LIST, tabIconPath } from './app/tab-list'
 import { isLoggedIn } from './lib/account-list'
 import { getItem, isSet, KEYS } from './store'
 import { openJournal } from './store/journal-db'
@@ -20,11 +20,13 @@ if (isLoggedIn()) {
       const first = recommendedTasks[0]
       if (first) inNextTask(() => preloadPicture(first.image, TASK_IMAGE_PX, true))
       // The tab bar's icons and the greeting's avatar are in home's first frame: asked for
-      // here, their imgs find them fetched, and home's first draw (about a millisecond a
-      // request) starts no request of its own. The packaged avatar is asked for even when the
+      // here, their imgs find them fetched, and home's first draw, its longest task, starts no
+      // request of its own (at 4x CPU an img costs about 0.6 ms to start a request, 0.2 ms to
+      // find one done). The links cost more in all, about 1.2 ms each, but in a task of their
+      // own while the app's script downloads. The packaged avatar is asked for even when the
       // user has one of their own: reading the account list to know would cost more here.
       inNextTask(() => {
-        for (const t of TAB_LIST) preloadPicture(t.pagePath === 'pages/page1/page1' ? t.selectedIconPath : t.iconPath, TAB_ICON_PX)
+        for (const t of TAB_LIST) preloadPicture(tabIconPath(t, 'pages/page1/page1'), TAB_ICON_PX)
         preloadPicture(DEFAULT_AVATAR_PATH, AVATAR_PX)
       })
     })

@@ -16,5 +16,10 @@ export const TAB_LIST: readonly TabItem[] = [
   { pagePath: 'pages/page5/page5', text: '我的', iconPath: '/static/tab/p5.png', selectedIconPath: '/static/tab/p5.png' },
 ]
 
+/** The icon a tab's button shows in the bar of the tab page `activePath`. */
+export function tabIconPath(item: TabItem, activePath: string): string {
+  return item.pagePath === activePath ? item.selectedIconPath : item.iconPath
+}
+
 /** A tab's icon's width in CSS px, as the bar draws it. */
 export const TAB_ICON_PX = 26
