@@ -43,9 +43,9 @@ export async function lighthouseScores(executablePath: string | undefined, args:
     return Math.round(s * 100)
   }
   // Every run is a first visit: nothing in the cache, no offline worker, no store, no write
-  // journal. The store is set from a file of the app's origin that is not the app (its icon): the app's own
-  // page, once loaded, registers its worker and fetches files in idle time, and whatever it
-  // fetched after the cache was emptied made the next run partly a repeat visit.
+  // journal. The store is set from a file of the app's origin that is not the app (its icon):
+  // the app's own page, once loaded, registers its worker and fetches files in idle time, and
+  // whatever it fetched after the cache was emptied made the next run partly a repeat visit.
   const origin = new URL(appUrl).origin
   const setLogin = async (loggedIn: boolean) => {
     const page = await ctx.newPage()
