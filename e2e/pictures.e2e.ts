@@ -2,7 +2,7 @@
 // the browser picks from (srcset), or is made at the size it is shown.
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { ROUTES, reach } from './routes'
+import { HOME, ROUTES, reach } from './routes'
 
 interface Drawn {
   src: string
@@ -14,7 +14,7 @@ interface Drawn {
 
 /** Every packaged picture on screen that has arrived, with how densely it is drawn. */
 function drawnPictures(page: Page): Promise<Drawn[]> {
-  return page.evaluate(() => {
+  return page.evaluate(async () => {
     const out: Drawn[] = []
     for (const img of document.querySelectorAll('img')) {
       if (!img.complete || img.naturalWidth === 0 || !img.checkVisibility()) continue
@@ -22,25 +22,45 @@ function drawnPictures(page: Page): Promise<Drawn[]> {
       if (!src.includes('/static/')) continue
       const box = img.getBoundingClientRect()
       if (box.width === 0 || box.height === 0) continue
-      const sx = box.width / img.naturalWidth
-      const sy = box.height / img.naturalHeight
+      // The file's own pixels: an img's natural size is divided by its srcset's density
+      // descriptor, so a 640 px copy chosen as "3.6x" reports 176 px.
+      const file = new Image()
+      file.src = img.currentSrc || img.src
+      await file.decode()
+      const sx = box.width / file.naturalWidth
+      const sy = box.height / file.naturalHeight
       // A covering picture is cropped to its box; otherwise its denser axis counts.
       const fit = getComputedStyle(img).objectFit
       const scale = fit === 'cover' ? Math.max(sx, sy) : Math.min(sx, sy)
-      out.push({ src, natural: `${img.naturalWidth}×${img.naturalHeight}`, shown: `${box.width.toFixed(0)}×${box.height.toFixed(0)}`, density: 1 / scale })
+      out.push({ src, natural: `${file.naturalWidth}×${file.naturalHeight}`, shown: `${box.width.toFixed(0)}×${box.height.toFixed(0)}`, density: 1 / scale })
     }
     return out
   })
 }
 
+async function expectNoneOversized(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle')
+  const pictures = await drawnPictures(page)
+  // Two CSS pixels' worth per pixel shown (a 2× screen's full sharpness), and a rounding pixel.
+  const oversized = pictures.filter((p) => p.density > 2.05).map((p) => `${p.src} ${p.natural} shown ${p.shown} (${p.density.toFixed(2)}×)`)
+  expect(oversized).toEqual([])
+}
+
 for (const c of ROUTES) {
   test(`every packaged picture on ${c.route} is drawn at no more than twice its size`, async ({ page, pageErrors }) => {
     await reach(page, c)
-    await page.waitForLoadState('networkidle')
-    const pictures = await drawnPictures(page)
-    // Two CSS pixels' worth per pixel shown (a 2× screen's full sharpness), and a rounding pixel.
-    const oversized = pictures.filter((p) => p.density > 2.05).map((p) => `${p.src} ${p.natural} shown ${p.shown} (${p.density.toFixed(2)}×)`)
-    expect(oversized).toEqual([])
+    await expectNoneOversized(page)
     void pageErrors
   })
 }
+
+// The start asks for home's pictures before home draws them, and an img takes a larger copy it
+// finds fetched: at a density of 1 the start once fetched the largest copy of each.
+test.describe('on a screen of density 1', () => {
+  test.use({ deviceScaleFactor: 1 })
+  test(`home's pictures at a logged-in start are drawn at no more than twice their size`, async ({ page, pageErrors }) => {
+    await reach(page, ROUTES.find((c) => c.route === HOME)!)
+    await expectNoneOversized(page)
+    void pageErrors
+  })
+})

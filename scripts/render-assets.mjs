@@ -17,10 +17,11 @@ const targetDir = join(root, 'public/static')
 
 const PHOTO = { width: 640, height: 400 }
 // Smaller copies of every photo beside it (rose-320w.jpg …), for the cards and thumbnails that
-// show it small: the app offers them in srcset (src/app/assets.ts), so a phone fetches no more
-// than about twice the pixels it draws.
-// 208 is for a 64 px square thumbnail, which covers its box with a picture 102 px wide.
-const PHOTO_SMALLER = [320, 208, 160]
+// show it small: each draws the largest copy no wider than twice the width it shows the photo
+// at (src/app/assets.ts), so no phone fetches more than twice the pixels it draws. A square
+// thumbnail covers its box with a photo 1.6 times as wide; the widths drawn are 90 (56 px
+// squares), 96, 103, 106, 135, 154 and 176 px, and the copies come within a tenth of twice each.
+const PHOTO_SMALLER = [320, 312, 272, 208, 192, 160]
 const ICON = { width: 96, height: 96 }
 // Copies of the icons shown small, at twice the size they are drawn: the tab bar's at 26 px, the
 // avatar at 40, the farm's action buttons at 36, the personal center's menu at 22 and its

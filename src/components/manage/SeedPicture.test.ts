@@ -21,6 +21,6 @@ describe('a seed picture', () => {
     expect(w.find('img').exists()).toBe(false)
     expect(w.text()).toBe('水')
     await w.setProps({ src: '/static/farm/rose.jpg' })
-    expect(w.get('img').attributes('src')).toContain('rose.jpg')
+    expect(w.get('img').attributes('src')).toContain('/farm/rose-')
   })
 })

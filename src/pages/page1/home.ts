@@ -36,7 +36,7 @@ export const DEFAULT_AVATAR_PATH = '/static/page1/usericon.png'
 /** The greeting's avatar's width in CSS px, as the header draws it. */
 export const AVATAR_PX = 40
 
-/** A task card's picture's width in CSS px, as the card draws it. */
+/** The width in CSS px a task card draws its picture's whole frame at, covering its 148×110 box. */
 export const TASK_IMAGE_PX = 176
 
 export const recommendedTasks: readonly RecommendedTask[] = [
