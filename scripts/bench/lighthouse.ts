@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { createServer } from 'node:net'
 import lighthouse from 'lighthouse'
+import { LOGGED_IN_STORE } from './logged-in'
 
 const freePort = () =>
   new Promise<number>((resolve) => {
@@ -54,12 +55,9 @@ export async function lighthouseScores(executablePath: string | undefined, args:
     await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: 'service_workers,cache_storage,indexeddb,local_storage' })
     await cdp.send('Network.clearBrowserCache')
     if (loggedIn) {
-      await page.evaluate(() => {
-        localStorage.setItem('isLogin', '\u0001true')
-        localStorage.setItem('has_seen_guide', '\u0001true')
-        localStorage.setItem('username', 'bench')
-        localStorage.setItem('userNickname', '测试')
-      })
+      await page.evaluate((store) => {
+        for (const [k, v] of Object.entries(store)) localStorage.setItem(k, v)
+      }, LOGGED_IN_STORE)
     }
     await page.close()
   }

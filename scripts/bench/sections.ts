@@ -4,6 +4,7 @@
 import type { Browser, Page } from '@playwright/test'
 import { fileURLToPath, URL } from 'node:url'
 import { build, type Plugin } from 'vite'
+import { LOGGED_IN_STORE } from './logged-in'
 import type { Row } from './row'
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url))
@@ -81,14 +82,12 @@ const RELAUNCHES = 5
 
 async function oneRun(browser: Browser, url: string): Promise<Run> {
   const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' })
-  await ctx.addInitScript((records) => {
+  await ctx.addInitScript(({ store, records }) => {
     if (sessionStorage.getItem('__seeded')) return
     sessionStorage.setItem('__seeded', '1')
-    localStorage.setItem('isLogin', '\u0001true')
-    localStorage.setItem('has_seen_guide', '\u0001true')
-    localStorage.setItem('username', 'bench')
+    for (const [k, v] of Object.entries(store)) localStorage.setItem(k, v)
     localStorage.setItem('harvest_records', records)
-  }, harvests())
+  }, { store: LOGGED_IN_STORE, records: harvests() })
   try {
     const page = await ctx.newPage()
     await page.goto(url)

@@ -5,6 +5,7 @@
 // first, which no user's tap does.
 import { writeFileSync } from 'node:fs'
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test'
+import { LOGGED_IN_STORE } from './logged-in'
 
 export interface Tab {
   text: string
@@ -28,14 +29,11 @@ export interface Seeded {
 
 export async function seeded(browser: Browser, appUrl: string, newContext: (b: Browser) => Promise<BrowserContext>): Promise<Seeded> {
   const ctx = await newContext(browser)
-  await ctx.addInitScript(() => {
+  await ctx.addInitScript((store) => {
     if (sessionStorage.getItem('__seeded')) return
     sessionStorage.setItem('__seeded', '1')
-    localStorage.setItem('isLogin', '\u0001true')
-    localStorage.setItem('has_seen_guide', '\u0001true')
-    localStorage.setItem('username', 'bench')
-    localStorage.setItem('userNickname', '测试')
-  })
+    for (const [k, v] of Object.entries(store)) localStorage.setItem(k, v)
+  }, LOGGED_IN_STORE)
   const page = await ctx.newPage()
   const cdp = await ctx.newCDPSession(page)
   await page.goto(appUrl)
@@ -193,13 +191,10 @@ export async function firstShow(browser: Browser, appUrl: string, newContext: (b
 export async function homeStart(browser: Browser, appUrl: string, newContext: (b: Browser) => Promise<BrowserContext>, throttle: number): Promise<FirstShow> {
   const ctx = await newContext(browser)
   try {
-    await ctx.addInitScript((src) => {
-      localStorage.setItem('isLogin', '\u0001true')
-      localStorage.setItem('has_seen_guide', '\u0001true')
-      localStorage.setItem('username', 'bench')
-      localStorage.setItem('userNickname', '测试')
+    await ctx.addInitScript(({ store, src }) => {
+      for (const [k, v] of Object.entries(store)) localStorage.setItem(k, v)
       new Function(src)()
-    }, `(() => {
+    }, { store: LOGGED_IN_STORE, src: `(() => {
       const mark = () => {
         const h = document.querySelector('section.tv-page[data-page="${HOME.path}"] h1')
         if (h) { h.setAttribute('elementtiming', 'tv-first-show'); mo.disconnect() }
@@ -209,7 +204,7 @@ export async function homeStart(browser: Browser, appUrl: string, newContext: (b
       new PerformanceObserver((list) => {
         for (const e of list.getEntries()) if (e.identifier === 'tv-first-show') window.__firstShow = e.renderTime
       }).observe({ type: 'element', buffered: true })
-    })()`)
+    })()` })
     const page = await ctx.newPage()
     const cdp = await ctx.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle })
