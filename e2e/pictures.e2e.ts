@@ -1,5 +1,5 @@
-// No packaged picture costs a phone more than twice the pixels it draws: each comes in widths
-// the browser picks from (srcset), or is made at the size it is shown.
+// No packaged picture costs a phone more than twice the pixels it draws: each is drawn from the
+// copy made nearest twice its width, or comes in widths the browser picks from (srcset).
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { HOME, ROUTES, reach } from './routes'

@@ -20,7 +20,7 @@ const PHOTO = { width: 640, height: 400 }
 // show it small: each draws the largest copy no wider than twice the width it shows the photo
 // at (src/app/assets.ts), so no phone fetches more than twice the pixels it draws. A square
 // thumbnail covers its box with a photo 1.6 times as wide; the widths drawn are 90 (56 px
-// squares), 96, 103, 106, 135, 154 and 176 px, and the copies come within a tenth of twice each.
+// squares), 96, 103, 106, 135, 154 and 176 px, and each draws a copy 1.78 to 2.03 times as wide.
 const PHOTO_SMALLER = [320, 312, 272, 208, 192, 160]
 const ICON = { width: 96, height: 96 }
 // Copies of the icons shown small, at twice the size they are drawn: the tab bar's at 26 px, the
