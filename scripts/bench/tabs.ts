@@ -96,15 +96,24 @@ const SWITCH_PROBE = `(() => {
 })()`
 export const EVENT_TIMING_FLOOR = 16
 
-type TraceEvent = { name: string; ph: string; ts: number; dur?: number; tdur?: number; pid: number; tid: number; args?: { name?: string; data?: { type?: string } } }
+type TraceEvent = { name: string; ph: string; ts: number; dur?: number; tdur?: number; tts?: number; pid: number; tid: number; args?: { name?: string; data?: { type?: string } } }
+
+// The categories a first show is traced with: the scheduler's task records from `toplevel`,
+// the click and the document's commit from `devtools.timeline`. Not the disabled-by-default
+// timeline category DevTools records with: it writes a record for every task posted and for
+// every element a page inserts after a tap (the browser's soft-navigation bookkeeping), and it
+// writes them on the page's main thread, inside the very tasks timed. The guide tab's first
+// show at 4×, 21 alternating pairs: the longest task 6.3 ms shorter and tap to paint 6 ms
+// sooner traced this way (medians of the paired differences).
+export const TRACE_CATEGORIES = ['toplevel', 'devtools.timeline']
+const TASK = 'ThreadControllerImpl::RunTask'
 
 async function traced(cdp: CDPSession, run: () => Promise<void>): Promise<TraceEvent[]> {
   const events: TraceEvent[] = []
   const onData = (e: { value: object[] }) => events.push(...(e.value as TraceEvent[]))
   cdp.on('Tracing.dataCollected', onData)
   const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()))
-  // Only the task and event records: every further category adds its own cost to the tasks.
-  await cdp.send('Tracing.start', { transferMode: 'ReportEvents', traceConfig: { includedCategories: ['disabled-by-default-devtools.timeline', 'devtools.timeline'] } })
+  await cdp.send('Tracing.start', { transferMode: 'ReportEvents', traceConfig: { includedCategories: TRACE_CATEGORIES } })
   try {
     await run()
   } finally {
@@ -115,10 +124,39 @@ async function traced(cdp: CDPSession, run: () => Promise<void>): Promise<TraceE
   return events
 }
 
+interface Task {
+  pid: number
+  tid: number
+  ts: number
+  /** wall time, µs */
+  dur: number
+  /** the thread's own time, µs */
+  tdur: number
+}
+
+/**
+ * Every task the scheduler ran, on any thread. Most come as one complete record; a task that
+ * also wrote its begin and end apart comes as a pair, matched here per thread.
+ */
+export function tasksOf(events: readonly TraceEvent[]): Task[] {
+  const tasks: Task[] = []
+  const open = new Map<string, TraceEvent[]>()
+  for (const e of [...events].filter((x) => x.name === TASK).sort((a, b) => a.ts - b.ts)) {
+    const key = `${e.pid}:${e.tid}`
+    if (e.ph === 'X') tasks.push({ pid: e.pid, tid: e.tid, ts: e.ts, dur: e.dur ?? 0, tdur: e.tdur ?? e.dur ?? 0 })
+    else if (e.ph === 'B') open.set(key, [...(open.get(key) ?? []), e])
+    else if (e.ph === 'E') {
+      const begin = open.get(key)?.pop()
+      if (begin) tasks.push({ pid: e.pid, tid: e.tid, ts: begin.ts, dur: e.ts - begin.ts, tdur: e.tts !== undefined && begin.tts !== undefined ? e.tts - begin.tts : e.ts - begin.ts })
+    }
+  }
+  return tasks
+}
+
 /** The page's main thread in a trace of one page: the renderer thread that ran the most. */
-function busiestRendererThread(events: TraceEvent[]): { pid: number; tid: number } {
+function busiestRendererThread(events: TraceEvent[], tasks: readonly Task[]): { pid: number; tid: number } {
   const names = events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-  const busy = (t: { pid: number; tid: number }) => events.reduce((sum, e) => (e.name === 'RunTask' && e.pid === t.pid && e.tid === t.tid ? sum + (e.dur ?? 0) : sum), 0)
+  const busy = (t: { pid: number; tid: number }) => tasks.reduce((sum, e) => (e.pid === t.pid && e.tid === t.tid ? sum + e.dur : sum), 0)
   const best = names.sort((a, b) => busy(b) - busy(a))[0]
   if (!best) throw new Error('the trace holds no page thread')
   return best
@@ -131,18 +169,20 @@ function busiestRendererThread(events: TraceEvent[]): { pid: number; tid: number
  */
 function longestTask(events: TraceEvent[], fromClick = true): { longest: number; commit: number } {
   if (process.env.BENCH_TRACE_DIR) writeFileSync(`${process.env.BENCH_TRACE_DIR}/trace-${Date.now()}.json`, JSON.stringify({ traceEvents: events }))
+  const all = tasksOf(events)
   const click = events.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'click')
   if (fromClick && !click) throw new Error('the trace holds no click')
-  const thread = click ?? busiestRendererThread(events)
-  const own = (e: TraceEvent) => e.pid === thread.pid && e.tid === thread.tid
-  const tasks = events.filter((e) => e.name === 'RunTask' && e.ph === 'X' && own(e) && (!click || e.ts + (e.dur ?? 0) >= click.ts))
+  const thread = click ?? busiestRendererThread(events, all)
+  const own = (e: { pid: number; tid: number }) => e.pid === thread.pid && e.tid === thread.tid
+  const tasks = all.filter((t) => own(t) && (!click || t.ts + t.dur >= click.ts))
+  if (!tasks.length) throw new Error('the trace holds no task of the page')
   // A navigation's first task is the browser committing the new document (its script context,
   // the frame swapped in): 40–55 ms at 4× on this machine for a page holding one word, before
   // a byte of the page is parsed. It is the browser's, the same for any page, so it is kept
   // apart from what the page's start causes.
   const commits = events.filter((e) => e.name === 'CommitLoad' && own(e))
-  const isCommit = (t: TraceEvent) => commits.some((c) => c.ts >= t.ts && c.ts <= t.ts + (t.dur ?? 0))
-  const time = (t: TraceEvent) => (t.tdur ?? t.dur ?? 0) / 1000
+  const isCommit = (t: Task) => commits.some((c) => c.ts >= t.ts && c.ts <= t.ts + t.dur)
+  const time = (t: Task) => t.tdur / 1000
   return { longest: Math.max(...tasks.filter((t) => !isCommit(t)).map(time)), commit: Math.max(0, ...tasks.filter(isCommit).map(time)) }
 }
 
