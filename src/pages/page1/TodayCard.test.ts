@@ -66,6 +66,17 @@ describe('today card on home', () => {
     expect(navigation.push).toHaveBeenCalledWith('/pages/detail1/family-manage')
   })
 
+  it('builds its rows anew on a show the next day, the records unchanged', async () => {
+    put(KEYS.familyAnniversaries, [{ title: '结婚纪念日', date: '2010-03-14' }])
+    const { wrapper, show } = await mountPage(Page1, 'pages/page1/page1')
+    expect(rows(wrapper)).toContainEqual(['结婚纪念日', '2 天后'])
+    await show()
+    expect(rows(wrapper)).toContainEqual(['结婚纪念日', '2 天后'])
+    vi.setSystemTime(new Date(2026, 2, 13, 9))
+    await show()
+    expect(rows(wrapper)).toContainEqual(['结婚纪念日', '1 天后'])
+  })
+
   it('says so when nothing is due', async () => {
     put(KEYS.farmMaintenanceTasks, [])
     put(KEYS.farmCareTasks, [{ title: '晨间喂食', time: '07:00', icon: 'bell', done: true, status: '已完成' }])
