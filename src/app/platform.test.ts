@@ -87,3 +87,26 @@ describe('the address bar after a navigation', () => {
     vi.restoreAllMocks()
   })
 })
+
+describe('appending one a task', () => {
+  it('holds back what the call appends to the head and appends it in order, one a task', async () => {
+    const { appendingOneATask } = await import('./platform')
+    const sheets = ['a', 'b', 'c'].map((id) => Object.assign(document.createElement('link'), { id }))
+    const inHead = () => sheets.filter((s) => s.parentNode === document.head).map((s) => s.id)
+    expect(appendingOneATask(() => (sheets.forEach((s) => document.head.appendChild(s)), 7))).toBe(7)
+    expect(inHead()).toEqual(['a'])
+    expect(Object.hasOwn(document.head, 'appendChild')).toBe(false)
+    await vi.waitFor(() => expect(inHead()).toEqual(['a', 'b', 'c']))
+    expect([...document.head.children].slice(-3).map((n) => n.id)).toEqual(['a', 'b', 'c'])
+    sheets.forEach((s) => s.remove())
+  })
+
+  it('gives the head its own append back when the call throws', async () => {
+    const { appendingOneATask } = await import('./platform')
+    expect(() => appendingOneATask(() => { throw new Error('no page') })).toThrow('no page')
+    const link = document.createElement('link')
+    document.head.appendChild(link)
+    expect(link.parentNode).toBe(document.head)
+    link.remove()
+  })
+})

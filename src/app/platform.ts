@@ -63,6 +63,32 @@ function syncAddress(top: PageInstance, how: 'push' | 'replace'): void {
   if (!scheduled) afterNextFrame(flushAddress)
 }
 
+/**
+ * Run `load` with the nodes it appends to the head held back, then append them one a task.
+ * The module loader appends all of a page's style sheets in the call that imports it, and
+ * each append starts a fetch at once: for the guide tab's eight sheets that one idle task
+ * took 52 ms at 4x CPU in traces of a logged-in start, 2 to 10 ms a sheet. The import waits
+ * for its sheets either way, so a tap meanwhile only waits for the few tasks left.
+ */
+export function appendingOneATask<T>(load: () => T, doc: Document = document): T {
+  const head = doc.head
+  const held: Node[] = []
+  // An own property over the prototype's method, for the length of the call only.
+  Object.defineProperty(head, 'appendChild', { configurable: true, value: <N extends Node>(node: N): N => (held.push(node), node) })
+  try {
+    return load()
+  } finally {
+    delete (head as { appendChild?: unknown }).appendChild
+    const next = () => {
+      const node = held.shift()
+      if (!node) return
+      head.appendChild(node)
+      if (held.length) inNextTask(next)
+    }
+    next()
+  }
+}
+
 // The other tab pages' code is fetched and run in the browser's idle time once the first tab
 // page shows, one page at a time, so that a tab's first tap only draws it: fetching a page's
 // chunk and styles on the tap is the dearest part of its first show on a slow phone.
@@ -77,7 +103,7 @@ function prefetchTabPages(): void {
     if (!route) return
     if (componentCache.has(route)) next()
     // A failed fetch is left to the tap, which reports it.
-    else whenIdle(() => void loadComponent(route).then(next, next))
+    else whenIdle(() => void appendingOneATask(() => loadComponent(route)).then(next, next))
   }
   // Not before the first page is drawn to its end and its own files (its pictures) have all
   // arrived: home fetches its pictures before it draws them, so they may well be in first.
