@@ -97,7 +97,7 @@ describe('appending one a task', () => {
     expect(inHead()).toEqual(['a'])
     expect(Object.hasOwn(document.head, 'appendChild')).toBe(false)
     await vi.waitFor(() => expect(inHead()).toEqual(['a', 'b', 'c']))
-    expect([...document.head.children].slice(-3).map((n) => n.id)).toEqual(['a', 'b', 'c'])
+    expect([...document.head.children].filter((n) => (sheets as Element[]).includes(n)).map((n) => n.id)).toEqual(['a', 'b', 'c'])
     sheets.forEach((s) => s.remove())
   })
 
