@@ -43,6 +43,23 @@ function copies(path: string): { widths: number[]; url(w: number): string } | un
  */
 export function assetAt(path: string | null | undefined, drawnAt: number): string {
   if (!path) return ''
+  // Only a packaged path can have copies (an avatar's data address is never looked at twice).
+  if (!path.includes('static/')) return assetUrl(path)
+  const key = `${drawnAt} ${path}`
+  let url = chosenCopies.get(key)
+  if (url === undefined) {
+    url = chooseCopy(path, drawnAt)
+    chosenCopies.set(key, url)
+  }
+  return url
+}
+
+// The file chosen for each packaged path and width, once: a page draws the same few pictures
+// in every render, and the choice (six patterns tried, the widths sorted) was about a tenth of
+// the samples of the profile tab's longest task at its first show, at 4x CPU.
+const chosenCopies = new Map<string, string>()
+
+function chooseCopy(path: string, drawnAt: number): string {
   const c = copies(path)
   if (!c) return assetUrl(path)
   const fit = c.widths.filter((w) => w <= drawnAt * MOST_PER_PIXEL)
