@@ -102,9 +102,9 @@ type TraceEvent = { name: string; ph: string; ts: number; dur?: number; tdur?: n
 // the click and the document's commit from `devtools.timeline`. Not the disabled-by-default
 // timeline category DevTools records with: it writes a record for every task posted and for
 // every element a page inserts after a tap (the browser's soft-navigation bookkeeping), and it
-// writes them on the page's main thread, inside the very tasks timed. The guide tab's first
-// show at 4×, 21 alternating pairs: the longest task 6.3 ms shorter and tap to paint 6 ms
-// sooner traced this way (medians of the paired differences).
+// writes them on the page's main thread, inside the very tasks timed. First shows at 4×,
+// alternating pairs, the median of the paired differences of the longest task: the guide
+// −6.3 ms (21 pairs) and −8.0 ms (25), the workshop −0.9 ms (25); the runs' own spread is wider.
 export const TRACE_CATEGORIES = ['toplevel', 'devtools.timeline']
 const TASK = 'ThreadControllerImpl::RunTask'
 
