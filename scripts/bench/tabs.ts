@@ -141,7 +141,7 @@ interface Task {
 export function tasksOf(events: readonly TraceEvent[]): Task[] {
   const tasks: Task[] = []
   const open = new Map<string, TraceEvent[]>()
-  for (const e of [...events].filter((x) => x.name === TASK).sort((a, b) => a.ts - b.ts)) {
+  for (const e of events.filter((x) => x.name === TASK).sort((a, b) => a.ts - b.ts)) {
     const key = `${e.pid}:${e.tid}`
     if (e.ph === 'X') tasks.push({ pid: e.pid, tid: e.tid, ts: e.ts, dur: e.dur ?? 0, tdur: e.tdur ?? e.dur ?? 0 })
     else if (e.ph === 'B') open.set(key, [...(open.get(key) ?? []), e])

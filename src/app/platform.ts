@@ -67,7 +67,7 @@ function syncAddress(top: PageInstance, how: 'push' | 'replace'): void {
  * Run `load` with the nodes it appends to the head held back, then append them one a task.
  * The module loader appends all of a page's style sheets in the call that imports it, and
  * each append starts a fetch at once: for the guide tab's eight sheets that one idle task
- * took 52 ms at 4x CPU in traces of a logged-in start, 2 to 10 ms a sheet. The import waits
+ * took 52 ms at 4x CPU in a trace of a logged-in start, 2 to 10 ms a sheet. The import waits
  * for its sheets either way, so a tap meanwhile only waits for the few tasks left.
  */
 export function appendingOneATask<T>(load: () => T, doc: Document = document): T {
