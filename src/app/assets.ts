@@ -43,7 +43,8 @@ function copies(path: string): { widths: number[]; url(w: number): string } | un
  */
 export function assetAt(path: string | null | undefined, drawnAt: number): string {
   if (!path) return ''
-  // Only a packaged path can have copies (an avatar's data address is never looked at twice).
+  // Only a packaged path can have copies; any other (an avatar's data address) goes out as it
+  // is, and is not kept.
   if (!path.includes('static/')) return assetUrl(path)
   const key = `${drawnAt} ${path}`
   let url = chosenCopies.get(key)
