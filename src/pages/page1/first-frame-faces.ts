@@ -11,7 +11,7 @@ export const HOME_FIRST_FRAME_FACES: readonly TextFace[] = [
   { size: 14, weight: 400 }, // the day's tip
   { size: 12, weight: 400 }, // "今日日期"
   { size: 11, weight: 400 }, // the tab labels
-  { size: 22, weight: 800 }, // the date
-  { size: 18, weight: 800 }, // the title
+  { size: 22, weight: 700 }, // the date
+  { size: 18, weight: 700 }, // the title
   { size: 11, weight: 700 }, // the current tab's label
 ]
