@@ -5,6 +5,7 @@ import { defineConfig, type Plugin } from 'vite'
 import { prerenderStartPage } from './scripts/vite/start-page.ts'
 import { COMPILE_HINT } from './scripts/vite/compile-hint.ts'
 import { rootNamespaceByName } from './scripts/vite/root-namespace.ts'
+import { vantVariablesFirst } from './scripts/vite/vant-variables.ts'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -120,6 +121,8 @@ export default defineConfig(({ mode }) => {
     rootNamespaceByName(),
     embeddedIconFont(),
     ...(fileBuild ? [] : [iconFontFile()]),
+    // The file build brings all of its styles with its one script.
+    ...(fileBuild ? [] : [vantVariablesFirst()]),
     compileHint(),
     ...(fileBuild ? [] : [prerenderStartPage(mode)]),
     // Vant components are imported one by one with their own styles, never the whole library.

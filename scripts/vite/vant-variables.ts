@@ -1,0 +1,79 @@
+import { createHash } from 'node:crypto'
+import type { Plugin } from 'vite'
+
+// Each Vant component's style sheet opens with a block of its theme variables on the root
+// element. A sheet that changes the root's variables makes the browser work out the style of
+// every element on screen again: at 4x CPU, with home shown, 16-58 ms for a sheet holding one
+// root variable against about 3 ms for a sheet without one. Those sheets arrive while home is
+// shown (the idle-time fetch of tabs 2 to 5) or in the tap that opens a page or dialog using a
+// component for the first time. So the build moves the blocks into the first style sheet, as
+// it already carries Vant's base variables: the root's variables are then set once, before
+// anything is drawn, and a component's sheet arriving later only adds rules for its own
+// elements. About 1.4 KB of gzip for the components the app uses.
+
+/** A root block that declares Vant variables and nothing else. */
+const ROOT_BLOCK = /:root,:host\{(?:--van-[\w-]+:[^;{}]*;?)+\}/g
+
+export interface HoistedSheets {
+  /** the first sheet, with every block appended once, in the order first met */
+  entry: string
+  /** the other sheets without their blocks, by file name */
+  others: Record<string, string>
+}
+
+/** Moves the Vant root blocks of `others` to the end of `entry`, each distinct block once. */
+export function hoistVantVariables(entry: string, others: Record<string, string>): HoistedSheets {
+  const blocks = new Set(entry.match(ROOT_BLOCK) ?? [])
+  const moved: string[] = []
+  const rest: Record<string, string> = {}
+  for (const [name, css] of Object.entries(others)) {
+    rest[name] = css.replace(ROOT_BLOCK, (block) => {
+      if (!blocks.has(block)) {
+        blocks.add(block)
+        moved.push(block)
+      }
+      return ''
+    })
+  }
+  return { entry: moved.length ? `${entry.trimEnd()}\n${moved.join('\n')}\n` : entry, others: rest }
+}
+
+const text = (source: string | Uint8Array) => (typeof source === 'string' ? source : new TextDecoder().decode(source))
+
+export function vantVariablesFirst(): Plugin {
+  return {
+    name: 'tolvane-vant-variables-first',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const entryChunk = Object.values(bundle).find((f) => f.type === 'chunk' && f.isEntry)
+        const entryCss = entryChunk?.type === 'chunk' ? [...(entryChunk.viteMetadata?.importedCss ?? [])] : []
+        if (entryCss.length !== 1) throw new Error(`the entry chunk should import one style sheet, not ${entryCss.length}`)
+        const entryName = entryCss[0]!
+        const entry = bundle[entryName]
+        if (entry?.type !== 'asset') throw new Error(`the entry's style sheet ${entryName} is not in the bundle`)
+        const others = Object.fromEntries(
+          Object.values(bundle)
+            .filter((f) => f.type === 'asset' && f.fileName.endsWith('.css') && f.fileName !== entryName)
+            .map((f) => [f.fileName, text((f as { source: string | Uint8Array }).source)]),
+        )
+        const hoisted = hoistVantVariables(text(entry.source), others)
+        for (const [name, css] of Object.entries(hoisted.others)) (bundle[name] as { source: string }).source = css
+        if (hoisted.entry === text(entry.source)) return
+        // The first sheet's content now depends on other sheets too: its name follows the new
+        // content, so a cached copy under the old name is never taken for it.
+        const hash = createHash('sha256').update(hoisted.entry).digest('base64url').replace(/[-_]/g, '').slice(0, 8)
+        const newName = entryName.replace(/-[\w-]{8}\.css$/, `-${hash}.css`)
+        delete bundle[entryName]
+        this.emitFile({ type: 'asset', fileName: newName, source: hoisted.entry })
+        entryChunk!.viteMetadata!.importedCss.delete(entryName)
+        entryChunk!.viteMetadata!.importedCss.add(newName)
+        for (const f of Object.values(bundle)) {
+          if (f.type === 'chunk' && f.code.includes(entryName)) f.code = f.code.split(entryName).join(newName)
+          else if (f.type === 'asset' && /\.(html|css|js)$/.test(f.fileName) && text(f.source).includes(entryName)) f.source = text(f.source).split(entryName).join(newName)
+        }
+      },
+    },
+  }
+}
