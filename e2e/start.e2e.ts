@@ -113,7 +113,7 @@ test("a logged-in start asks for home's code and first picture before the app's 
   void pageErrors
 })
 
-test("a logged-in start opens the sizes and weights of home's first frame, and only those", async ({ page, pageErrors }) => {
+test("a logged-in start opens the sizes and weights of home's first frames, and only those", async ({ page, pageErrors }) => {
   await seedStore(page, LOGGED_IN)
   await page.goto('./')
   const home = visiblePage(page, 'pages/page1/page1')
@@ -135,7 +135,7 @@ test("a logged-in start opens the sizes and weights of home's first frame, and o
       return [...found].sort()
     }, selector)
   const listed = HOME_FIRST_FRAME_FACES.map((f) => `${f.size} ${f.weight}`)
-  // The parts after the first frame draw faces of their own, which are not opened ahead.
+  // The parts after the first frames draw faces of their own, which are not opened ahead.
   expect((await faces('')).length).toBeGreaterThan(listed.length)
   expect([...listed].sort()).toEqual(await faces('.home__header, .date-card, nav[aria-label="主导航"]'))
   void pageErrors

@@ -1,10 +1,11 @@
 import type { TextFace } from '../../app/open-fonts'
 
 /**
- * The sizes and weights home's first frame draws text in (its header, the date card and the tab
- * bar), the regular ones first: opened while a logged-in start waits for its store. Only these:
- * with the faces of the parts drawn after it too, the twelve tasks held home's first paint back
- * by 76 ms at 4x CPU (median of 9 paired starts), these six by 4 ms, within the noise.
+ * The sizes and weights home's first frames draw text in (its header and the date card, then the
+ * tab bar a frame later), the regular ones first: opened while a logged-in start waits for its
+ * store. Only these: with the faces of the parts drawn after them too, the twelve tasks held
+ * home's first paint back by 76 ms at 4x CPU (median of 9 paired starts), these six by 4 ms,
+ * within the noise.
  * e2e/start.e2e.ts checks the list against the drawn page.
  */
 export const HOME_FIRST_FRAME_FACES: readonly TextFace[] = [
