@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, seedStore, LOGGED_IN, visiblePage } from './fixtures'
-import { HOME_FIRST_FRAME_FACES } from '../src/pages/page1/first-frame-faces'
+import { HOME_FIRST_FRAME_FACES, TODAY_CARD_FACES } from '../src/pages/page1/first-frame-faces'
 
 // index.html brings the start page drawn by the build; the app takes it over once its script runs.
 
@@ -138,5 +138,8 @@ test("a logged-in start opens the sizes and weights of home's first frames, and 
   // The parts after the first frames draw faces of their own, which are not opened ahead.
   expect((await faces('')).length).toBeGreaterThan(listed.length)
   expect([...listed].sort()).toEqual(await faces('.home__header, .date-card, nav[aria-label="主导航"]'))
+  // The today card's own are opened before it is drawn.
+  const card = TODAY_CARD_FACES.map((f) => `${f.size} ${f.weight}`)
+  expect((await faces('.today')).filter((f) => !listed.includes(f)).sort()).toEqual([...card].sort())
   void pageErrors
 })

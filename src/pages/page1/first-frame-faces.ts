@@ -16,3 +16,15 @@ export const HOME_FIRST_FRAME_FACES: readonly TextFace[] = [
   { size: 18, weight: 700 }, // the title
   { size: 11, weight: 700 }, // the current tab's label
 ]
+
+/**
+ * The sizes and weights the today card draws beside those of the first frames, opened in tasks
+ * of their own after the first frames, before the card is drawn. Traced logged-in starts at 4x
+ * CPU, four each way: the card's frame laid out for 29 ms (median) against 36 ms when they were
+ * opened there. The title's face is also the section titles', the name's the task names'.
+ */
+export const TODAY_CARD_FACES: readonly TextFace[] = [
+  { size: 16, weight: 700 }, // "今日待办"
+  { size: 14, weight: 700 }, // a row's name
+  { size: 12, weight: 700 }, // a row's pill
+]
