@@ -4,7 +4,7 @@ import { openFontFaces } from './open-fonts'
 describe('openFontFaces', () => {
   afterEach(() => vi.restoreAllMocks())
 
-  it('lays out a hidden sample at each size and weight, one per task, and leaves nothing behind', async () => {
+  it('lays out a hidden sample at each size and weight, one per task (the first in two), and leaves nothing behind', async () => {
     const laidOut: Array<{ size: string; weight: string; text: string; hidden: boolean; connected: boolean }> = []
     // How many samples were laid out when each task ended: one more per task.
     const atTaskEnd: number[] = []
@@ -20,13 +20,16 @@ describe('openFontFaces', () => {
       { size: 11, weight: 700 },
     ])
     expect(laidOut).toEqual([])
-    await vi.waitFor(() => expect(laidOut).toHaveLength(3))
-    expect(laidOut.map((l) => `${l.size} ${l.weight}`)).toEqual(['14px 400', '22px 800', '11px 700'])
-    expect(atTaskEnd).toEqual([1, 2, 3])
+    await vi.waitFor(() => expect(laidOut).toHaveLength(4))
+    expect(laidOut.map((l) => `${l.size} ${l.weight}`)).toEqual(['14px 400', '14px 400', '22px 800', '11px 700'])
+    expect(atTaskEnd).toEqual([1, 2, 3, 4])
     // In the document (else nothing is laid out), out of sight, and gone again afterwards.
     expect(laidOut.every((l) => l.connected && l.hidden)).toBe(true)
     expect(document.body.innerHTML).toBe(before)
-    // Latin and CJK glyphs, so both the Latin face and the CJK face of the stack open.
-    expect(laidOut.every((l) => /[A-Za-z]/.test(l.text) && /日/.test(l.text))).toBe(true)
+    // Latin and CJK glyphs, so both the Latin face and the CJK face of the stack open: the first
+    // face's apart, as each opens a font file.
+    const latin = (t: string) => /[A-Za-z]/.test(t)
+    const cjk = (t: string) => /日/.test(t)
+    expect(laidOut.map((l) => [latin(l.text), cjk(l.text)])).toEqual([[true, false], [false, true], [true, true], [true, true]])
   })
 })

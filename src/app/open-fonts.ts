@@ -9,6 +9,10 @@ import { inNextTask } from './draw-later'
 
 /** Glyphs of the faces the first page draws with: Latin and CJK. */
 const SAMPLE = 'Aa0日期'
+// The first face opens the font files too, the Latin one and the large CJK one: its sample is
+// laid out in two tasks, one a file. In one task it was the longest of a logged-in start's
+// openings, 35-57 ms at 4x CPU in a slow phase.
+const FIRST_SAMPLES = ['Aa0', '日期']
 
 /** A size (px) and weight of the page's font that a frame draws text in. */
 export interface TextFace {
@@ -17,20 +21,21 @@ export interface TextFace {
 }
 
 /**
- * Lay out a hidden sample in the page's own font at each size and weight, one per task, then
- * take it away. Nothing shows and nothing on the page moves: the sample is out of the flow,
+ * Lay out a hidden sample in the page's own font at each size and weight, one per task (the
+ * first in two), then take it away. Nothing shows and nothing on the page moves: the sample is out of the flow,
  * invisible and contained.
  */
 export function openFontFaces(faces: readonly TextFace[], doc: Document = document): void {
+  const samples = faces.flatMap((face, i) => (i === 0 ? FIRST_SAMPLES : [SAMPLE]).map((text) => ({ face, text })))
   const next = (i: number) => {
-    const face = faces[i]
-    if (face === undefined) return
+    const one = samples[i]
+    if (one === undefined) return
     inNextTask(() => {
       if (!doc.body) return
       const sample = doc.createElement('span')
       sample.setAttribute('aria-hidden', 'true')
-      sample.style.cssText = `position:absolute;visibility:hidden;contain:strict;width:0;height:0;overflow:hidden;font-size:${face.size}px;font-weight:${face.weight}`
-      sample.textContent = SAMPLE
+      sample.style.cssText = `position:absolute;visibility:hidden;contain:strict;width:0;height:0;overflow:hidden;font-size:${one.face.size}px;font-weight:${one.face.weight}`
+      sample.textContent = one.text
       doc.body.append(sample)
       // Reading its width lays it out now, in this task.
       void sample.offsetWidth
