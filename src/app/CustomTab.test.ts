@@ -24,9 +24,9 @@ describe('CustomTab', () => {
     const w = mount(CustomTab, { props: { activePath: 'pages/page5/page5' } })
     const [, , farm, , mine] = w.findAll('button')
     await mine!.trigger('click')
-    expect(switchTab).not.toHaveBeenCalled()
     await farm!.trigger('click')
-    expect(switchTab).toHaveBeenCalledWith('/pages/page3/page3')
+    await vi.waitFor(() => expect(switchTab).toHaveBeenCalledWith('/pages/page3/page3'))
+    expect(switchTab).toHaveBeenCalledTimes(1)
   })
 
   it('defaults to the home tab as active', () => {
@@ -47,9 +47,9 @@ describe('CustomTab', () => {
     expect(system.find('[aria-current="page"]').text()).toBe('指南')
     const [, guide, farm] = system.findAll('button')
     await guide!.trigger('click')
-    expect(switchTab).not.toHaveBeenCalled()
     await farm!.trigger('click')
-    expect(switchTab).toHaveBeenCalledWith('/pages/page3/page3')
+    await vi.waitFor(() => expect(switchTab).toHaveBeenCalledWith('/pages/page3/page3'))
+    expect(switchTab).toHaveBeenCalledTimes(1)
 
     hideSystemTabBar()
     await page.vm.$nextTick()
