@@ -285,9 +285,11 @@ export async function switches(browser: Browser, appUrl: string, newContext: (b:
         const at = await tabPoint(page, from, to)
         await page.evaluate((src) => new Function(src)(), SWITCH_PROBE)
         await page.mouse.click(at.x, at.y)
+        // Waited out before the page is asked whether the tab shows: the waiting script runs
+        // on the page's main thread, in an animation callback of every frame until it is true,
+        // so it ran inside the very frame timed. Event Timing reports after the paint.
+        await page.waitForTimeout(300)
         await shown(page, to)
-        // Event Timing reports after the paint; give it a few frames beyond that.
-        await page.waitForTimeout(250)
         const t = await page.evaluate(() => (window as unknown as { __switch?: number }).__switch)
         if (!(await page.evaluate(() => (window as unknown as { __switchSeen: boolean }).__switchSeen))) throw new Error('the tap reached no button')
         times.get(to.text)!.push(t ?? EVENT_TIMING_FLOOR)
