@@ -22,8 +22,8 @@ export interface TextFace {
 
 /**
  * Lay out a hidden sample in the page's own font at each size and weight, one per task (the
- * first in two), then take it away. Nothing shows and nothing on the page moves: the sample is out of the flow,
- * invisible and contained.
+ * first in two), then take it away. Nothing shows and nothing on the page moves: the sample is
+ * out of the flow, invisible and contained.
  */
 export function openFontFaces(faces: readonly TextFace[], doc: Document = document): void {
   const samples = faces.flatMap((face, i) => (i === 0 ? FIRST_SAMPLES : [SAMPLE]).map((text) => ({ face, text })))
