@@ -9,7 +9,7 @@ import type { Plugin } from 'vite'
 // component for the first time. So the build moves the blocks into the first style sheet, as
 // it already carries Vant's base variables: the root's variables are then set once, before
 // anything is drawn, and a component's sheet arriving later only adds rules for its own
-// elements. About 1.4 KB of gzip for the components the app uses.
+// elements. About 1.0 KB of gzip for the components the app uses.
 
 /** A root block that declares Vant variables and nothing else. */
 const ROOT_BLOCK = /:root,:host\{(?:--van-[\w-]+:[^;{}]*;?)+\}/g
