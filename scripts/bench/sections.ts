@@ -6,6 +6,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { build, type Plugin } from 'vite'
 import { LOGGED_IN_STORE } from './logged-in'
 import type { Row } from './row'
+import { tabPagesFetched } from './tabs'
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url))
 const BUDGET_MS = 5
@@ -92,11 +93,12 @@ async function oneRun(browser: Browser, url: string): Promise<Run> {
     const page = await ctx.newPage()
     await page.goto(url)
     await shown(page, 'pages/page1/page1')
+    const cdp = await ctx.newCDPSession(page)
+    await tabPagesFetched(cdp)
     // home's pictures and the tab pages' code fetched in idle time are done with, so none of
     // their work falls into what is counted
     await page.waitForLoadState('networkidle')
     await page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 2000 })))
-    const cdp = await ctx.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     await page.waitForTimeout(300)
     // the tab's place is read beforehand and the tap goes in through the input pipeline: a

@@ -21,6 +21,22 @@ export const TABS: readonly Tab[] = [
 ]
 const HOME = TABS[0]!
 
+/** Until `expression` is true in the page, evaluated by the protocol alone (no page script). */
+async function polled(cdp: CDPSession, expression: string, timeout: number): Promise<void> {
+  const end = Date.now() + timeout
+  while (!(await cdp.send('Runtime.evaluate', { expression, returnByValue: true })).result.value) {
+    if (Date.now() > end) throw new Error(`not true after ${timeout} ms: ${expression}`)
+    await new Promise((resolve) => setTimeout(resolve, 20))
+  }
+}
+
+// Home fetches the other tabs' code in idle time a moment after its pictures are on screen: a
+// tap timed before that would time a download.
+const TAB_PAGES_FETCHED = `${JSON.stringify(TABS.slice(1).map((t) => `/${t.path.split('/').pop()}-`))}.every((n) => performance.getEntriesByType('resource').some((e) => e.name.includes(n) && e.name.endsWith('.js')))`
+
+/** Until home has fetched every other tab page's code. */
+export const tabPagesFetched = (cdp: CDPSession) => polled(cdp, TAB_PAGES_FETCHED, 20_000)
+
 export interface Seeded {
   ctx: BrowserContext
   page: Page
@@ -38,6 +54,7 @@ export async function seeded(browser: Browser, appUrl: string, newContext: (b: B
   const cdp = await ctx.newCDPSession(page)
   await page.goto(appUrl)
   await page.locator(`section.tv-page[data-page="${HOME.path}"]`).waitFor()
+  await tabPagesFetched(cdp)
   return { ctx, page, cdp }
 }
 
@@ -186,15 +203,6 @@ function longestTask(events: TraceEvent[], fromClick = true): { longest: number;
   return { longest: Math.max(...tasks.filter((t) => !isCommit(t)).map(time)), commit: Math.max(0, ...tasks.filter(isCommit).map(time)) }
 }
 
-/** Until `expression` is true in the page, evaluated by the protocol alone (no page script). */
-async function polled(cdp: CDPSession, expression: string, timeout: number): Promise<void> {
-  const end = Date.now() + timeout
-  while (!(await cdp.send('Runtime.evaluate', { expression, returnByValue: true })).result.value) {
-    if (Date.now() > end) throw new Error(`not true after ${timeout} ms: ${expression}`)
-    await new Promise((resolve) => setTimeout(resolve, 20))
-  }
-}
-
 export interface FirstShow {
   paint: number
   longest: number
@@ -253,6 +261,7 @@ export async function homeStart(browser: Browser, appUrl: string, newContext: (b
       // Asked over the protocol: Playwright's waiting script, injected into the fresh page on its
       // first use, ran on the main thread in the traced window (30–60 ms at 4×), as no start does.
       await polled(cdp, 'window.__firstShow !== undefined', 20_000)
+      await tabPagesFetched(cdp)
       await settle(page)
     })
     const paint = await page.evaluate(() => (window as unknown as { __firstShow: number }).__firstShow)

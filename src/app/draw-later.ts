@@ -70,6 +70,24 @@ export function afterQueuedParts(fn: () => void): void {
   else fn()
 }
 
+/**
+ * Run fn once every picture the document shows at once (none drawn lazily) has arrived, been
+ * decoded and had a frame to be painted in, or after `cap` ms, whichever comes first; a broken
+ * picture counts as arrived.
+ */
+export function afterPicturesDrawn(fn: () => void, cap = 3000): void {
+  let done = false
+  const finish = () => {
+    if (done) return
+    done = true
+    clearTimeout(timer)
+    fn()
+  }
+  const timer = setTimeout(finish, cap)
+  const eager = Array.from(document.querySelectorAll('img')).filter((img) => img.loading !== 'lazy')
+  void Promise.all(eager.map((img) => (typeof img.decode === 'function' ? img.decode().catch(() => {}) : undefined))).then(() => afterNextFrame(() => afterNextFrame(finish)))
+}
+
 /** Draw every queued part now: for tests, which look at a page as a whole. */
 export function drawQueuedPartsNow(): void {
   while (queue.length) queue.shift()!()

@@ -1,6 +1,6 @@
 // The app's single navigator, wired to the address bar, the window title and app visibility.
 import type { Component } from 'vue'
-import { afterNextFrame, afterQueuedParts, inNextTask, whenIdle } from './draw-later'
+import { afterNextFrame, afterPicturesDrawn, afterQueuedParts, inNextTask, whenIdle } from './draw-later'
 import { NavigationError, Navigator, type PageInstance } from './navigator'
 import { findRoute, TAB_LIST, type RouteDef } from './routes'
 import { hideSystemTabBar } from './shell'
@@ -93,6 +93,7 @@ export function appendingOneATask<T>(load: () => T, doc: Document = document): T
 // page shows, one page at a time, so that a tab's first tap only draws it: fetching a page's
 // chunk and styles on the tap is the dearest part of its first show on a slow phone.
 let tabsPrefetched = false
+const PREFETCH_SETTLE_MS = 300
 
 function prefetchTabPages(): void {
   if (tabsPrefetched || typeof window === 'undefined') return
@@ -105,12 +106,16 @@ function prefetchTabPages(): void {
     // A failed fetch is left to the tap, which reports it.
     else whenIdle(() => void appendingOneATask(() => loadComponent(route)).then(next, next))
   }
-  // Not before the first page is drawn to its end and its own files (its pictures) have all
-  // arrived: home fetches its pictures before it draws them, so they may well be in first.
-  afterQueuedParts(() => {
-    if (document.readyState === 'complete') next()
-    else window.addEventListener('load', next, { once: true })
-  })
+  // Not before the first page is drawn to its end and its pictures are on screen: a fetch
+  // started sooner shares the slow network with them and holds back the page's largest paint.
+  afterQueuedParts(() =>
+    afterPicturesDrawn(() =>
+      setTimeout(() => {
+        if (document.readyState === 'complete') next()
+        else window.addEventListener('load', next, { once: true })
+      }, PREFETCH_SETTLE_MS),
+    ),
+  )
 }
 
 // The first page of a start takes no focus: nothing was left behind to move it from.
