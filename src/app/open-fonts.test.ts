@@ -32,4 +32,21 @@ describe('openFontFaces', () => {
     const cjk = (t: string) => /日/.test(t)
     expect(laidOut.map((l) => [latin(l.text), cjk(l.text)])).toEqual([[true, false], [false, true], [true, true], [true, true]])
   })
+
+  it('opens a size and weight once a document, whoever asks again', async () => {
+    const doc = document.implementation.createHTMLDocument('')
+    const laidOut: string[] = []
+    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      laidOut.push(`${this.style.fontSize} ${this.style.fontWeight} ${this.textContent}`)
+      return 0
+    })
+    openFontFaces([{ size: 14, weight: 400 }, { size: 16, weight: 700 }], doc)
+    openFontFaces([{ size: 16, weight: 700 }, { size: 12, weight: 700 }], doc)
+    openFontFaces([{ size: 14, weight: 400 }], doc)
+    await vi.waitFor(() => expect(laidOut).toHaveLength(4))
+    await new Promise((r) => setTimeout(r, 20))
+    // The first face of the document in two samples, then each new face once (the calls' tasks
+    // interleave).
+    expect([...laidOut].sort()).toEqual(['12px 700 Aa0日期', '14px 400 Aa0', '14px 400 日期', '16px 700 Aa0日期'])
+  })
 })

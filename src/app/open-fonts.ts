@@ -20,13 +20,28 @@ export interface TextFace {
   weight: number
 }
 
+// The sizes and weights each document has opened (or queued): a face stays open for the
+// document's life, so home made anew asks for none again. Laying out a sample of an open face
+// still forced the style and layout of whatever the page had changed: 19 ms of a relaunched
+// home's script at 4x CPU went into its three.
+const opened = new WeakMap<Document, Set<string>>()
+
 /**
- * Lay out a hidden sample in the page's own font at each size and weight, one per task (the
- * first in two), then take it away. Nothing shows and nothing on the page moves: the sample is
- * out of the flow, invisible and contained.
+ * Lay out a hidden sample in the page's own font at each size and weight the document has not
+ * opened yet, one per task (the document's first in two), then take it away. Nothing shows and
+ * nothing on the page moves: the sample is out of the flow, invisible and contained.
  */
 export function openFontFaces(faces: readonly TextFace[], doc: Document = document): void {
-  const samples = faces.flatMap((face, i) => (i === 0 ? FIRST_SAMPLES : [SAMPLE]).map((text) => ({ face, text })))
+  const known = opened.get(doc) ?? new Set<string>()
+  opened.set(doc, known)
+  const first = known.size === 0
+  const fresh = faces.filter((face) => {
+    const key = `${face.size}/${face.weight}`
+    if (known.has(key)) return false
+    known.add(key)
+    return true
+  })
+  const samples = fresh.flatMap((face, i) => (first && i === 0 ? FIRST_SAMPLES : [SAMPLE]).map((text) => ({ face, text })))
   const next = (i: number) => {
     const one = samples[i]
     if (one === undefined) return
