@@ -93,6 +93,8 @@ export function appendingOneATask<T>(load: () => T, doc: Document = document): T
 // page shows, one page at a time, so that a tab's first tap only draws it: fetching a page's
 // chunk and styles on the tap is the dearest part of its first show on a slow phone.
 let tabsPrefetched = false
+// The frame that paints a picture is presented a little after it is drawn: with no wait, the
+// first fetches began up to 23 ms before home's largest paint was presented, in five starts.
 const PREFETCH_SETTLE_MS = 300
 
 function prefetchTabPages(): void {
