@@ -14,6 +14,7 @@ import { afterEach, beforeEach, onTestFinished, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { installMemoryStorage, MemoryStorage } from '@/store/memory-storage'
+import { listenToOtherWindows } from '@/store'
 import type { ConfirmOptions } from './feedback'
 import { drawQueuedPartsNow } from './draw-later'
 import { PAGE_KEY } from './lifecycle'
@@ -49,6 +50,8 @@ export const store: MemoryStorage = new Proxy({} as MemoryStorage, {
  * store), and the browser tells this window, as it does with the `storage` event.
  */
 export async function otherWindowWrites(key: string | null, value: string | null): Promise<void> {
+  // as in a window whose store has started
+  listenToOtherWindows()
   const s = memoryStore()
   if (key === null) s.clear()
   else if (value === null) s.removeItem(key)

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { onStoredChange } from './changes'
+import { listenToOtherWindows, onStoredChange } from './changes'
 import { damagedCopies, readJson, writeJson } from './json'
 import { installMemoryStorage, MemoryStorage } from './memory-storage'
 
@@ -11,6 +11,8 @@ beforeEach(() => {
 
 /** Another window wrote (or removed, or with key null cleared everything): the browser tells this one. */
 function otherWindow(key: string | null, value: string | null, area: Storage = store) {
+  // as in a window whose store has started
+  listenToOtherWindows()
   if (key !== null) {
     if (value === null) store.removeItem(key)
     else store.setItem(key, value)
@@ -60,3 +62,26 @@ describe('change notices from other windows', () => {
     expect(damagedCopies('farm_zones').map((c) => c.text)).toEqual(['[{"name":"B"'])
   })
 })
+
+describe('before the store starts listening', () => {
+  it('hears nothing, and then treats whatever this window read as changed', async () => {
+    vi.resetModules()
+    const changes = await import('./changes')
+    const json = await import('./json')
+    const heard = vi.fn()
+    changes.onStoredChange(['farm_zones'], heard)
+    store.setItem('farm_zones', '[1]')
+    expect(json.readJson('farm_zones', [])).toEqual([1])
+    const stamp = changes.changeStamp('farm_zones')
+    // another window's write while this one was not yet listening
+    store.setItem('farm_zones', '[2]')
+    window.dispatchEvent(new StorageEvent('storage', { key: 'farm_zones', newValue: '[2]', storageArea: store }))
+    expect(heard).not.toHaveBeenCalled()
+    changes.listenToOtherWindows()
+    expect(changes.changeStamp('farm_zones')).not.toBe(stamp)
+    expect(json.readJson('farm_zones', [])).toEqual([2])
+    window.dispatchEvent(new StorageEvent('storage', { key: 'farm_zones', newValue: '[3]', storageArea: store }))
+    expect(heard).toHaveBeenCalledOnce()
+  })
+})
+

@@ -50,7 +50,22 @@ function onStorage(e: StorageEvent): void {
   }
 }
 
-globalThis.addEventListener?.('storage', onStorage)
+let listening = false
+
+/**
+ * Hear other windows' writes from now on: the store's start does this, as it begins (see
+ * index.ts). The first `storage` listener of a page sets up both of its storage areas, 4 ms at a
+ * slow phone's speed in a cold start, so it is not done as the app's script loads, ahead of
+ * the start page's take-over. Whatever this window read before may have been changed meanwhile
+ * unheard: it is treated as changed (the texts read are forgotten, every stamp moves on).
+ */
+export function listenToOtherWindows(): void {
+  if (listening) return
+  listening = true
+  clears++
+  forgetStoredText(null)
+  globalThis.addEventListener?.('storage', onStorage)
+}
 
 /**
  * Call fn whenever another window changes one of keys (a list, or a test of the key), or clears

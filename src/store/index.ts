@@ -1,4 +1,7 @@
-export { getItem, setItem, removeItem, storedKeys, isSet, startStore, whenStoreReady, storeReady, StoreWriteError, type StoreValue, type WriteOptions } from './storage'
+import { startStore as startStorage } from './storage'
+import { listenToOtherWindows } from './changes'
+
+export { getItem, setItem, removeItem, storedKeys, isSet, whenStoreReady, storeReady, StoreWriteError, type StoreValue, type WriteOptions } from './storage'
 export type { Durability } from './journal'
 export {
   readJson,
@@ -14,8 +17,20 @@ export {
   type RecoveryCopies,
 } from './json'
 export { jsonText } from './json-text'
-export { onStoredChange, changeStamp, type ChangedKey } from './changes'
+export { onStoredChange, changeStamp, listenToOtherWindows, type ChangedKey } from './changes'
 export { withLock } from './lock'
 export { KEYS, growthNotesKey, recoveryKey, isRecoveryKey, recordKeyOf, GROWTH_NOTES_PREFIX, type StoreKey } from './keys'
 export { collectBackup, parseBackup, restoreBackup, BACKUP_MAX_BYTES, type Backup, type ParsedBackup } from './backup'
 export type * from './records'
+
+/**
+ * Start the store (see storage.ts): other windows' writes are heard from its first step on, the
+ * step `defer` may put off until the start page is on screen.
+ */
+export function startStore(defer?: (begin: () => void) => void): Promise<void> {
+  const listening = (begin: () => void) => () => {
+    listenToOtherWindows()
+    begin()
+  }
+  return startStorage(defer ? (begin) => defer(listening(begin)) : (begin) => listening(begin)())
+}

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installMemoryStorage, type MemoryStorage } from '@/store/memory-storage'
-import { damagedCopies, getItem, KEYS, writeJson } from '@/store'
+import { damagedCopies, getItem, KEYS, listenToOtherWindows, writeJson } from '@/store'
 import { loadCrops, loadLogs, saveGrowthTick, storedCrops, writeAll } from './farm-store'
 
 let store: MemoryStorage
@@ -74,6 +74,7 @@ describe('writeAll', () => {
 describe('the growth tick', () => {
   // Another window wrote the key, and the browser told this one.
   const otherWindowWrites = (key: string, text: string) => {
+    listenToOtherWindows()
     store.setItem(key, text)
     window.dispatchEvent(new StorageEvent('storage', { key, newValue: text, storageArea: store }))
   }
