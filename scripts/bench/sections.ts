@@ -6,7 +6,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { build, type Plugin } from 'vite'
 import { LOGGED_IN_STORE } from './logged-in'
 import type { Row } from './row'
-import { tabPagesFetched } from './tabs'
+import { polled, tabPagesFetched } from './tabs'
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url))
 const BUDGET_MS = 5
@@ -50,6 +50,28 @@ const shown = (page: Page, route: string) =>
     return !!sec && sec.checkVisibility({ visibilityProperty: true })
   }, route)
 
+// Marks `window.__sectionDone` two frames after an element matching `last` that was not there
+// before is in the document: the frame that draws it and the next, so its style and layout are
+// in. Installed before the counted window; inside it the page runs only the observer's lookup on
+// each batch of changes, no layout. (Playwright's own waits poll from the page, each forcing
+// style and layout, a few more times the longer the page takes: with them the harness's own work
+// was counted into what a section cost.)
+const DONE_PROBE = (last: string) => `(() => {
+  window.__sectionDone = false
+  const sel = ${JSON.stringify(last)}
+  const before = new Set(document.querySelectorAll(sel))
+  const look = () => {
+    for (const el of document.querySelectorAll(sel)) {
+      if (before.has(el)) continue
+      mo.disconnect()
+      requestAnimationFrame(() => requestAnimationFrame(() => { window.__sectionDone = true }))
+      return
+    }
+  }
+  const mo = new MutationObserver(look)
+  mo.observe(document.body, { childList: true, subtree: true })
+})()`
+
 /**
  * Main-thread ms in script, style and layout while `act` shows the page and it settles: pages
  * draw their lower parts a frame at a time, so until `last` (the page's last part) is drawn.
@@ -62,11 +84,10 @@ async function cpuOf(page: Page, act: () => Promise<void>, last: string): Promis
     const m = Object.fromEntries(metrics.map((x) => [x.name, x.value]))
     return ((m.ScriptDuration ?? 0) + (m.RecalcStyleDuration ?? 0) + (m.LayoutDuration ?? 0)) * 1000
   }
+  await cdp.send('Runtime.evaluate', { expression: DONE_PROBE(last) })
   const before = await read()
   await act()
-  await page.locator(last).first().waitFor()
-  // two frames, so the last part's style and layout are in
-  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+  await polled(cdp, 'window.__sectionDone === true', 20_000)
   const spent = (await read()) - before
   await cdp.detach()
   return spent
@@ -106,20 +127,14 @@ async function oneRun(browser: Browser, url: string): Promise<Run> {
     const box = await page.locator('section.tv-page[data-page="pages/page1/page1"]').getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '工坊' }).boundingBox()
     if (!box) throw new Error('no 工坊 button on home')
     // the list draws its rows a batch a frame: until its last row is in
-    const workshop = await cpuOf(page, async () => {
-      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
-      await shown(page, 'pages/page4/page4')
-    }, `section.tv-page[data-page="pages/page4/page4"] .records__row:nth-child(${HARVESTS})`)
+    const workshop = await cpuOf(page, () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2), `section.tv-page[data-page="pages/page4/page4"] .records__row:nth-child(${HARVESTS})`)
     // A relaunch makes the page anew: its first show again, with the app already running.
     const anew = async (route: string, last: string) => {
       const times: number[] = []
       for (let i = 0; i < RELAUNCHES; i++) {
         await page.waitForTimeout(100)
         times.push(
-          await cpuOf(page, async () => {
-            await page.evaluate((r) => (window as unknown as { __tolvane: { relaunch(u: string): Promise<void> } }).__tolvane.relaunch(`/${r}`), route)
-            await shown(page, route)
-          }, last),
+          await cpuOf(page, () => page.evaluate((r) => (window as unknown as { __tolvane: { relaunch(u: string): Promise<void> } }).__tolvane.relaunch(`/${r}`), route), last),
         )
       }
       return median(times)

@@ -22,7 +22,7 @@ export const TABS: readonly Tab[] = [
 const HOME = TABS[0]!
 
 /** Until `expression` is true in the page, evaluated by the protocol alone (no page script). */
-async function polled(cdp: CDPSession, expression: string, timeout: number): Promise<void> {
+export async function polled(cdp: CDPSession, expression: string, timeout: number): Promise<void> {
   const end = Date.now() + timeout
   while (!(await cdp.send('Runtime.evaluate', { expression, returnByValue: true })).result.value) {
     if (Date.now() > end) throw new Error(`not true after ${timeout} ms: ${expression}`)
