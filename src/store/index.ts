@@ -27,10 +27,11 @@ export type * from './records'
  * Start the store (see storage.ts): other windows' writes are heard from its first step on, the
  * step `defer` may put off until the start page is on screen.
  */
-export function startStore(defer?: (begin: () => void) => void): Promise<void> {
-  const listening = (begin: () => void) => () => {
-    listenToOtherWindows()
-    begin()
-  }
-  return startStorage(defer ? (begin) => defer(listening(begin)) : (begin) => listening(begin)())
+export function startStore(defer: (begin: () => void) => void = (begin) => begin()): Promise<void> {
+  return startStorage((begin) =>
+    defer(() => {
+      listenToOtherWindows()
+      begin()
+    }),
+  )
 }
