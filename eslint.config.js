@@ -2,6 +2,7 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
+import prettierOff from 'eslint-config-prettier'
 import { readdirSync } from 'node:fs'
 
 // The source folders are layers. Each may import only the layers it builds on; a crossing fails
@@ -86,4 +87,6 @@ export default tseslint.config(
     },
   },
   ...layerRules(),
+  // Formatting is Prettier's job (npm run format); ESLint keeps to correctness.
+  prettierOff,
 )
