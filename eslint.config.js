@@ -9,11 +9,23 @@ import { readdirSync } from 'node:fs'
 // the lint with the rule it breaks. Entry files (src/main.ts, src/prerender.ts, …) and tests,
 // which drive whole stacks of layers, are outside the rule.
 const LAYER_RULES = {
-  store: { forbid: ['app', 'bridge', 'catalogue', 'components', 'lib', 'pages'], why: 'the store knows no screen and builds on nothing' },
+  store: {
+    forbid: ['app', 'bridge', 'catalogue', 'components', 'lib', 'pages'],
+    why: 'the store knows no screen and builds on nothing',
+  },
   bridge: { forbid: ['app', 'catalogue', 'components', 'pages'], why: 'the host bridge knows no screen' },
-  lib: { forbid: ['app', 'bridge', 'catalogue', 'components', 'pages'], why: 'helpers in src/lib are pure: no screen, no navigation, no host' },
-  catalogue: { forbid: ['app', 'bridge', 'components', 'pages'], why: 'src/catalogue is content: it neither shows nor navigates' },
-  app: { forbid: ['components', 'pages'], why: 'the page platform builds only on the layers below it (pages reach it through the route table)' },
+  lib: {
+    forbid: ['app', 'bridge', 'catalogue', 'components', 'pages'],
+    why: 'helpers in src/lib are pure: no screen, no navigation, no host',
+  },
+  catalogue: {
+    forbid: ['app', 'bridge', 'components', 'pages'],
+    why: 'src/catalogue is content: it neither shows nor navigates',
+  },
+  app: {
+    forbid: ['components', 'pages'],
+    why: 'the page platform builds only on the layers below it (pages reach it through the route table)',
+  },
   components: { forbid: ['pages'], why: 'shared UI never depends on a page' },
 }
 const PAGE_GROUPS = readdirSync(new URL('./src/pages/', import.meta.url), { withFileTypes: true })
@@ -23,7 +35,10 @@ const NOT_LAYERED = ['**/*.test.ts', 'src/app/testing.ts']
 
 // A relative import from a file `depth` folders below src/<layer> leaves that layer with `depth`
 // leading '../'; the alias form is '@/<layer>'.
-const reachingInto = (targets, depth) => [`^@/(${targets.join('|')})(/|$)`, `^(\\.\\./){${depth}}(${targets.join('|')})(/|$)`]
+const reachingInto = (targets, depth) => [
+  `^@/(${targets.join('|')})(/|$)`,
+  `^(\\.\\./){${depth}}(${targets.join('|')})(/|$)`,
+]
 const globsAt = (dir, depth) => [`${dir}/${'*/'.repeat(depth - 1)}*.{ts,vue}`]
 
 function layerRules() {
@@ -34,7 +49,15 @@ function layerRules() {
         files: globsAt(`src/${layer}`, depth),
         ignores: NOT_LAYERED,
         rules: {
-          'no-restricted-imports': ['error', { patterns: reachingInto(forbid, depth).map((regex) => ({ regex, message: `Layering: src/${layer} may not import src/{${forbid.join(',')}}: ${why}.` })) }],
+          'no-restricted-imports': [
+            'error',
+            {
+              patterns: reachingInto(forbid, depth).map((regex) => ({
+                regex,
+                message: `Layering: src/${layer} may not import src/{${forbid.join(',')}}: ${why}.`,
+              })),
+            },
+          ],
         },
       })
     }
@@ -49,7 +72,11 @@ function layerRules() {
         rules: {
           'no-restricted-imports': [
             'error',
-            { patterns: [`^@/pages/(${others.join('|')})(/|$)`, `^(\\.\\./){${depth}}(${others.join('|')})(/|$)`].map((regex) => ({ regex, message })) },
+            {
+              patterns: [`^@/pages/(${others.join('|')})(/|$)`, `^(\\.\\./){${depth}}(${others.join('|')})(/|$)`].map(
+                (regex) => ({ regex, message }),
+              ),
+            },
           ],
         },
       })
@@ -83,7 +110,10 @@ export default tseslint.config(
     ignores: ['src/store/**'],
     rules: {
       'no-restricted-globals': ['error', { name: 'localStorage', message: 'Use the store module (src/store).' }],
-      'no-restricted-properties': ['error', { object: 'window', property: 'localStorage', message: 'Use the store module (src/store).' }],
+      'no-restricted-properties': [
+        'error',
+        { object: 'window', property: 'localStorage', message: 'Use the store module (src/store).' },
+      ],
     },
   },
   ...layerRules(),

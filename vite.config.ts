@@ -44,7 +44,9 @@ function embeddedIconFont(): Plugin {
       /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id)
         ? code
             .replace(/,\s*url\(\/\/at\.alicdn\.com\/[^)]*\)\s*format\("woff"\)/, '')
-            .replace(/\.van-icon-([\w-]+):before\{content:"[^"]*"\}/g, (rule, name: string) => (VANT_GLYPHS.has(name) ? rule : ''))
+            .replace(/\.van-icon-([\w-]+):before\{content:"[^"]*"\}/g, (rule, name: string) =>
+              VANT_GLYPHS.has(name) ? rule : '',
+            )
             .replace(/@font-face\{[^}]*font-family:vant-icon[^}]*\}/, (rule) => (VANT_GLYPHS.size ? rule : ''))
         : undefined,
   }
@@ -70,7 +72,9 @@ function iconFontFile(): Plugin {
           asset.source = css.replace(embedded, (_all, data: string) => {
             let file = files.get(data)
             if (!file) {
-              file = this.getFileName(this.emitFile({ type: 'asset', name: 'vant-icon.woff2', source: Buffer.from(data, 'base64') }))
+              file = this.getFileName(
+                this.emitFile({ type: 'asset', name: 'vant-icon.woff2', source: Buffer.from(data, 'base64') }),
+              )
               files.set(data, file)
             }
             return `url(./${posix.relative(posix.dirname(asset.fileName), file)})`
@@ -100,7 +104,9 @@ function compileHint(): Plugin {
           // A source map, where the build writes one, gets the extra line before its mapped ones.
           const map = bundle[`${chunk.fileName}.map`]
           if (map?.type === 'asset') {
-            const json = JSON.parse(typeof map.source === 'string' ? map.source : new TextDecoder().decode(map.source)) as { mappings: string }
+            const json = JSON.parse(
+              typeof map.source === 'string' ? map.source : new TextDecoder().decode(map.source),
+            ) as { mappings: string }
             json.mappings = `;${json.mappings}`
             map.source = JSON.stringify(json)
           } else if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`
@@ -113,85 +119,90 @@ function compileHint(): Plugin {
 export default defineConfig(({ mode }) => {
   const fileBuild = mode === 'file'
   return {
-  // Relative base so the built app runs from any folder, a file URL or a web view.
-  base: './',
-  plugins: [
-    // No component is written with the options API; leaving it out makes every component's setup shorter.
-    vue({ features: { optionsAPI: false } }),
-    rootNamespaceByName(),
-    embeddedIconFont(),
-    ...(fileBuild ? [] : [iconFontFile()]),
-    // The file build brings all of its styles with its one script.
-    ...(fileBuild ? [] : [vantVariablesFirst()]),
-    compileHint(),
-    ...(fileBuild ? [] : [prerenderStartPage(mode)]),
-    // Vant components are imported one by one with their own styles, never the whole library.
-    Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
-    // Installable and offline after the first visit: the built app and every packaged image are
-    // precached. The worker is registered by the app itself, only where workers exist.
-    fileBuild ? classicScripts() : VitePWA({
-      registerType: 'autoUpdate',
-      injectRegister: false,
-      includeAssets: ['static/**/*'],
-      manifest: {
-        name: 'Tolvane',
-        short_name: 'Tolvane',
-        lang: 'zh-CN',
-        description: '离线家庭农场：种植、记录、指南与丰收工坊',
-        start_url: './',
-        scope: './',
-        display: 'standalone',
-        orientation: 'portrait',
-        theme_color: '#FF9F43',
-        background_color: '#FF9F43',
-        icons: [
-          { src: 'pwa/icon-192.png', sizes: '192x192', type: 'image/png' },
-          { src: 'pwa/icon-512.png', sizes: '512x512', type: 'image/png' },
-          { src: 'pwa/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
-        ],
+    // Relative base so the built app runs from any folder, a file URL or a web view.
+    base: './',
+    plugins: [
+      // No component is written with the options API; leaving it out makes every component's setup shorter.
+      vue({ features: { optionsAPI: false } }),
+      rootNamespaceByName(),
+      embeddedIconFont(),
+      ...(fileBuild ? [] : [iconFontFile()]),
+      // The file build brings all of its styles with its one script.
+      ...(fileBuild ? [] : [vantVariablesFirst()]),
+      compileHint(),
+      ...(fileBuild ? [] : [prerenderStartPage(mode)]),
+      // Vant components are imported one by one with their own styles, never the whole library.
+      Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
+      // Installable and offline after the first visit: the built app and every packaged image are
+      // precached. The worker is registered by the app itself, only where workers exist.
+      fileBuild
+        ? classicScripts()
+        : VitePWA({
+            registerType: 'autoUpdate',
+            injectRegister: false,
+            includeAssets: ['static/**/*'],
+            manifest: {
+              name: 'Tolvane',
+              short_name: 'Tolvane',
+              lang: 'zh-CN',
+              description: '离线家庭农场：种植、记录、指南与丰收工坊',
+              start_url: './',
+              scope: './',
+              display: 'standalone',
+              orientation: 'portrait',
+              theme_color: '#FF9F43',
+              background_color: '#FF9F43',
+              icons: [
+                { src: 'pwa/icon-192.png', sizes: '192x192', type: 'image/png' },
+                { src: 'pwa/icon-512.png', sizes: '512x512', type: 'image/png' },
+                { src: 'pwa/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+              ],
+            },
+            workbox: {
+              globPatterns: ['**/*.{js,css,html,png,jpg,svg,woff2,webmanifest}'],
+              navigateFallback: 'index.html',
+              cleanupOutdatedCaches: true,
+              maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
+            },
+          }),
+    ],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    build: {
+      target: 'es2020',
+      // Every browser the app runs in preloads modules itself.
+      modulePreload: {
+        polyfill: false,
+        // Tabs 2 to 5 are fetched in idle time after the first page shows (see prefetchTabPages),
+        // where each preload link the loader appends costs about 1 ms at a slow phone's speed, all
+        // in one task: 30 to 60 ms for a tab's two dozen modules. Their styles still come ahead
+        // (only the loader brings them); their modules are fetched as the page's imports are read.
+        resolveDependencies: (filename, deps, { hostType }) =>
+          hostType === 'js' && /(^|\/)page[2-5]-[\w-]+\.js$/.test(filename)
+            ? deps.filter((d) => d.endsWith('.css'))
+            : deps,
       },
-      workbox: {
-        globPatterns: ['**/*.{js,css,html,png,jpg,svg,woff2,webmanifest}'],
-        navigateFallback: 'index.html',
-        cleanupOutdatedCaches: true,
-        maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
+      chunkSizeWarningLimit: 200,
+      outDir: fileBuild ? 'dist-file' : 'dist',
+      rollupOptions: {
+        ...(fileBuild ? { output: { format: 'iife' as const } } : {}),
+        // src/main.ts imports the login page on purpose, to ship it with the shell; the route's
+        // dynamic import of it then rightly moves nothing.
+        onwarn(warning, warn) {
+          if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && warning.message.includes('pages/base/login/login.vue'))
+            return
+          warn(warning)
+        },
       },
-    }),
-  ],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: {
-    target: 'es2020',
-    // Every browser the app runs in preloads modules itself.
-    modulePreload: {
-      polyfill: false,
-      // Tabs 2 to 5 are fetched in idle time after the first page shows (see prefetchTabPages),
-      // where each preload link the loader appends costs about 1 ms at a slow phone's speed, all
-      // in one task: 30 to 60 ms for a tab's two dozen modules. Their styles still come ahead
-      // (only the loader brings them); their modules are fetched as the page's imports are read.
-      resolveDependencies: (filename, deps, { hostType }) =>
-        hostType === 'js' && /(^|\/)page[2-5]-[\w-]+\.js$/.test(filename) ? deps.filter((d) => d.endsWith('.css')) : deps,
     },
-    chunkSizeWarningLimit: 200,
-    outDir: fileBuild ? 'dist-file' : 'dist',
-    rollupOptions: {
-      ...(fileBuild ? { output: { format: 'iife' as const } } : {}),
-      // src/main.ts imports the login page on purpose, to ship it with the shell; the route's
-      // dynamic import of it then rightly moves nothing.
-      onwarn(warning, warn) {
-        if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && warning.message.includes('pages/base/login/login.vue')) return
-        warn(warning)
-      },
+    preview: { port: 4173, strictPort: true },
+    test: {
+      environment: 'happy-dom',
+      include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'],
+      restoreMocks: true,
+      // Sized for an 8-core machine that is busy with other work too: more workers only queue.
+      maxWorkers: 4,
+      // Vant's per-component style imports are CSS files; let Vite handle them in tests too.
+      server: { deps: { inline: ['vant'] } },
     },
-  },
-  preview: { port: 4173, strictPort: true },
-  test: {
-    environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'],
-    restoreMocks: true,
-    // Sized for an 8-core machine that is busy with other work too: more workers only queue.
-    maxWorkers: 4,
-    // Vant's per-component style imports are CSS files; let Vite handle them in tests too.
-    server: { deps: { inline: ['vant'] } },
-  },
   }
 })

@@ -19,7 +19,10 @@ async function seriousFindings(page: Page) {
   const { violations } = await new AxeBuilder({ page }).analyze()
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => ({ rule: v.id, nodes: v.nodes.map((n) => `${n.target.join(' ')} ${n.failureSummary?.split('\n')[1]?.trim() ?? ''}`) }))
+    .map((v) => ({
+      rule: v.id,
+      nodes: v.nodes.map((n) => `${n.target.join(' ')} ${n.failureSummary?.split('\n')[1]?.trim() ?? ''}`),
+    }))
 }
 
 for (const c of ROUTES) {
@@ -30,15 +33,23 @@ for (const c of ROUTES) {
   })
 }
 
-test('at twice the text size the login page and every tab page still fit the phone\'s width', async ({ page, pageErrors }) => {
+test("at twice the text size the login page and every tab page still fit the phone's width", async ({
+  page,
+  pageErrors,
+}) => {
   // A web view's text zoom at 200 %: every font size doubled, nothing else.
   const doubleText = () =>
     page.evaluate(() => {
-      const sizes = [...document.querySelectorAll<HTMLElement>('body *')].map((el) => [el, parseFloat(getComputedStyle(el).fontSize)] as const)
+      const sizes = [...document.querySelectorAll<HTMLElement>('body *')].map(
+        (el) => [el, parseFloat(getComputedStyle(el).fontSize)] as const,
+      )
       for (const [el, px] of sizes) el.style.fontSize = `${px * 2}px`
     })
   const fits = (route: string) =>
-    visiblePage(page, route).evaluate((s) => ({ page: s.scrollWidth <= s.clientWidth, document: document.documentElement.scrollWidth <= window.innerWidth }))
+    visiblePage(page, route).evaluate((s) => ({
+      page: s.scrollWidth <= s.clientWidth,
+      document: document.documentElement.scrollWidth <= window.innerWidth,
+    }))
 
   await page.goto('./')
   await expect(visiblePage(page, 'pages/base/login/login').getByRole('button', { name: '立即登录' })).toBeVisible()
@@ -48,7 +59,13 @@ test('at twice the text size the login page and every tab page still fit the pho
   await seedStore(page, LOGGED_IN)
   await page.evaluate(() => sessionStorage.clear())
   await page.reload()
-  const tabs = [[HOME, '动态'], ['pages/page2/page2', '指南'], ['pages/page3/page3', '农场'], ['pages/page4/page4', '工坊'], ['pages/page5/page5', '我的']] as const
+  const tabs = [
+    [HOME, '动态'],
+    ['pages/page2/page2', '指南'],
+    ['pages/page3/page3', '农场'],
+    ['pages/page4/page4', '工坊'],
+    ['pages/page5/page5', '我的'],
+  ] as const
   // Every tab page made first, so each text is doubled once.
   let at: string = HOME
   for (const [route, label] of [...tabs.slice(1), tabs[0]]) {
@@ -66,11 +83,17 @@ test('at twice the text size the login page and every tab page still fit the pho
   void pageErrors
 })
 
-test('a sheet and a confirm dialog are named, pass axe, take focus and close on Escape', async ({ page, pageErrors }) => {
+test('a sheet and a confirm dialog are named, pass axe, take focus and close on Escape', async ({
+  page,
+  pageErrors,
+}) => {
   await seedStore(page, LOGGED_IN)
   await page.goto('./')
   await tabBar(HOME, '指南')(page)
-  const card = visiblePage(page, 'pages/page2/page2').getByRole('list', { name: '指南列表' }).getByRole('button').first()
+  const card = visiblePage(page, 'pages/page2/page2')
+    .getByRole('list', { name: '指南列表' })
+    .getByRole('button')
+    .first()
   await card.click()
   const sheet = page.getByRole('dialog', { name: (await card.textContent())!.trim() })
   await expect(sheet).toBeVisible()
@@ -80,7 +103,9 @@ test('a sheet and a confirm dialog are named, pass axe, take focus and close on 
   await expect(sheet).toBeHidden()
 
   await tabBar('pages/page2/page2', '我的')(page)
-  await visiblePage(page, 'pages/page5/page5').getByRole('button', { name: /退出登录/ }).click()
+  await visiblePage(page, 'pages/page5/page5')
+    .getByRole('button', { name: /退出登录/ })
+    .click()
   const dialog = page.getByRole('dialog', { name: '提示' })
   await expect(dialog).toBeFocused()
   expect(await seriousFindings(page)).toEqual([])

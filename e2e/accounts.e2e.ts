@@ -30,7 +30,9 @@ async function storedAccounts(page: Page): Promise<Record<string, unknown>[]> {
 
 test('a new user registers, logs in, passes the guide once and lands on the home tab', async ({ page, pageErrors }) => {
   await page.goto('./')
-  await visiblePage(page, LOGIN).getByRole('button', { name: /立即注册/ }).click()
+  await visiblePage(page, LOGIN)
+    .getByRole('button', { name: /立即注册/ })
+    .click()
 
   const reg = visiblePage(page, 'pages/base/register/register')
   await reg.getByPlaceholder('请设置登录用户名').fill('farmer_1')
@@ -78,8 +80,14 @@ test('a new user registers, logs in, passes the guide once and lands on the home
   void pageErrors
 })
 
-test('a second account logs in straight to home, and home leads into the guide tab and the management pages', async ({ page, pageErrors }) => {
-  await seedStore(page, { has_seen_guide: true, user_registration_list: [legacyAccount('first_1', '甲'), legacyAccount('second_2', '')] })
+test('a second account logs in straight to home, and home leads into the guide tab and the management pages', async ({
+  page,
+  pageErrors,
+}) => {
+  await seedStore(page, {
+    has_seen_guide: true,
+    user_registration_list: [legacyAccount('first_1', '甲'), legacyAccount('second_2', '')],
+  })
   await page.goto('./')
   await logIn(page, 'second_2', 'secret1')
   const home = visiblePage(page, HOME)
@@ -102,8 +110,15 @@ test('a second account logs in straight to home, and home leads into the guide t
   void pageErrors
 })
 
-test('the personal center logs out, then deletes the account, each time back to the login page', async ({ page, pageErrors }) => {
-  await seedStore(page, { ...LOGGED_IN, user_avatar_base64: PNG, user_registration_list: [legacyAccount('tester', '测试农友', { avatar: PNG })] })
+test('the personal center logs out, then deletes the account, each time back to the login page', async ({
+  page,
+  pageErrors,
+}) => {
+  await seedStore(page, {
+    ...LOGGED_IN,
+    user_avatar_base64: PNG,
+    user_registration_list: [legacyAccount('tester', '测试农友', { avatar: PNG })],
+  })
   await page.goto('./')
   await visiblePage(page, HOME).getByRole('button', { name: '个人中心' }).click()
   const me = visiblePage(page, ME)
@@ -144,7 +159,10 @@ test('the personal center logs out, then deletes the account, each time back to 
   void pageErrors
 })
 
-test('inside the Android host the avatar arrives through the message bridge and documents open in the viewer', async ({ page, pageErrors }) => {
+test('inside the Android host the avatar arrives through the message bridge and documents open in the viewer', async ({
+  page,
+  pageErrors,
+}) => {
   const agreement = 'https://docs.example.test/agreement.html?v=1'
   await page.route('https://docs.example.test/agreement.html*', (route) =>
     route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<h1>Tolvane 用户协议</h1>' }),
@@ -173,6 +191,9 @@ test('inside the Android host the avatar arrives through the message bridge and 
 
   // The home tab shows the new avatar when it is shown again.
   await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '动态' }).click()
-  await expect(visiblePage(page, HOME).getByRole('img', { name: '头像' })).toHaveAttribute('src', `data:image/jpeg;base64,${PNG}`)
+  await expect(visiblePage(page, HOME).getByRole('img', { name: '头像' })).toHaveAttribute(
+    'src',
+    `data:image/jpeg;base64,${PNG}`,
+  )
   void pageErrors
 })

@@ -10,10 +10,12 @@ const SEQ = 'tolvane_journal_seq'
 
 const SEEDED = {
   ...LOGGED_IN,
-  user_registration_list: [{ username: 'tester', password: 'secret1', nickname: '测试农友', registerTime: '2026-01-05T08:00:00.000Z' }],
+  user_registration_list: [
+    { username: 'tester', password: 'secret1', nickname: '测试农友', registerTime: '2026-01-05T08:00:00.000Z' },
+  ],
   my_farm_crops: [{ name: '番茄', weight: '3', image: '', status: '生长中', progress: 40, time: 1 }],
   harvest_records: [{ id: 1, cropName: '生菜', weight: '1', date: '2026-02-01' }],
-  'growth_notes_番茄': [{ content: '浇水', time: '2026-02-01 08:00' }],
+  growth_notes_番茄: [{ content: '浇水', time: '2026-02-01 08:00' }],
   // a copy the store kept aside, and the damaged text it copied
   'damaged:farm_zones': [{ at: 1, text: '{bad' }],
   farm_zones: '{bad',
@@ -21,12 +23,26 @@ const SEEDED = {
 
 /** Every key the store holds but its own journal number, with its text as stored. */
 const storeContents = (page: Page) =>
-  page.evaluate((seq) => Object.fromEntries(Object.keys(localStorage).filter((k) => k !== seq).sort().map((k) => [k, localStorage.getItem(k)])), SEQ)
+  page.evaluate(
+    (seq) =>
+      Object.fromEntries(
+        Object.keys(localStorage)
+          .filter((k) => k !== seq)
+          .sort()
+          .map((k) => [k, localStorage.getItem(k)]),
+      ),
+    SEQ,
+  )
 
 async function openBackup(page: Page) {
   await page.goto('./')
-  await visiblePage(page, HOME).getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '我的', exact: true }).click()
-  await visiblePage(page, 'pages/page5/page5').getByRole('button', { name: /数据备份/ }).click()
+  await visiblePage(page, HOME)
+    .getByRole('navigation', { name: '主导航' })
+    .getByRole('button', { name: '我的', exact: true })
+    .click()
+  await visiblePage(page, 'pages/page5/page5')
+    .getByRole('button', { name: /数据备份/ })
+    .click()
   const backup = visiblePage(page, BACKUP)
   await expect(backup.getByRole('heading', { name: '数据备份' })).toBeVisible()
   return backup
@@ -35,10 +51,15 @@ async function openBackup(page: Page) {
 async function pickFile(page: Page, name: string, text: string | Buffer) {
   const chooser = page.waitForEvent('filechooser')
   await visiblePage(page, BACKUP).getByRole('button', { name: '从备份文件恢复' }).click()
-  await (await chooser).setFiles({ name, mimeType: 'application/json', buffer: Buffer.isBuffer(text) ? text : Buffer.from(text) })
+  await (
+    await chooser
+  ).setFiles({ name, mimeType: 'application/json', buffer: Buffer.isBuffer(text) ? text : Buffer.from(text) })
 }
 
-test('export, change things, restore: the store is exactly the exported one, and the user logs in again', async ({ page, pageErrors }) => {
+test('export, change things, restore: the store is exactly the exported one, and the user logs in again', async ({
+  page,
+  pageErrors,
+}) => {
   await page.clock.install({ time: new Date('2026-03-01T10:05:00+08:00') })
   await seedStore(page, SEEDED)
   const backup = await openBackup(page)
@@ -50,7 +71,12 @@ test('export, change things, restore: the store is exactly the exported one, and
   await expect(page.getByText('备份已导出')).toBeVisible()
   expect(file.suggestedFilename()).toMatch(/^tolvane-backup-\d{8}-\d{4}\.json$/)
   const text = readFileSync(await file.path(), 'utf8')
-  const exported = JSON.parse(text) as { format: string; version: number; exportedAt: string; keys: Record<string, string> }
+  const exported = JSON.parse(text) as {
+    format: string
+    version: number
+    exportedAt: string
+    keys: Record<string, string>
+  }
   expect(exported).toMatchObject({ format: 'tolvane-backup', version: 1 })
   const atExport = await storeContents(page)
   const { isLogin, ...withoutLogin } = atExport
@@ -82,11 +108,20 @@ test('a file that is not a backup of this app, too large or too new changes noth
   await seedStore(page, SEEDED)
   await openBackup(page)
   const before = await storeContents(page)
-  const good = { format: 'tolvane-backup', version: 1, exportedAt: '2026-03-01T02:05:00.000Z', keys: { farm_tools: '[]' } }
+  const good = {
+    format: 'tolvane-backup',
+    version: 1,
+    exportedAt: '2026-03-01T02:05:00.000Z',
+    keys: { farm_tools: '[]' },
+  }
   const cases: Array<[string, string, string | Buffer]> = [
     ['备份文件无法读取', 'notes.json', '这不是 JSON'],
     ['备份文件无法读取', 'other.json', JSON.stringify({ ...good, format: 'other-app' })],
-    ['备份文件无法读取', 'foreign.json', JSON.stringify({ ...good, keys: { farm_tools: '[]', someone_elses_key: 'x' } })],
+    [
+      '备份文件无法读取',
+      'foreign.json',
+      JSON.stringify({ ...good, keys: { farm_tools: '[]', someone_elses_key: 'x' } }),
+    ],
     ['备份文件无法读取', 'huge.json', Buffer.alloc(5 * 1024 * 1024 + 1, 0x20)],
     ['备份文件版本较新，请先更新应用', 'future.json', JSON.stringify({ ...good, version: 2 })],
   ]
@@ -118,7 +153,12 @@ test('a store that fills up during a restore is left exactly as it was', async (
     }
   })
   const before = await storeContents(page)
-  const file = { format: 'tolvane-backup', version: 1, exportedAt: '2026-03-01T02:05:00.000Z', keys: { 'growth_notes_番茄': JSON.stringify([{ content: '长'.repeat(20_000) }]), farm_tools: '[]' } }
+  const file = {
+    format: 'tolvane-backup',
+    version: 1,
+    exportedAt: '2026-03-01T02:05:00.000Z',
+    keys: { growth_notes_番茄: JSON.stringify([{ content: '长'.repeat(20_000) }]), farm_tools: '[]' },
+  }
   await pickFile(page, 'big.json', JSON.stringify(file))
   await page.getByRole('dialog').getByRole('button', { name: '恢复' }).click()
   await expect(page.getByText('恢复失败，存储空间不足，原有数据未改变')).toBeVisible()
@@ -127,7 +167,10 @@ test('a store that fills up during a restore is left exactly as it was', async (
   void pageErrors
 })
 
-test('an unreadable account list: the login page says so, and a new list lets the user register while nothing is lost', async ({ page, pageErrors }) => {
+test('an unreadable account list: the login page says so, and a new list lets the user register while nothing is lost', async ({
+  page,
+  pageErrors,
+}) => {
   const broken = '[{"username":"old_farmer","nickname":"老王","registerTime":"2026-01-05T08:00:00.000Z"},]'
   const farm = [{ name: '番茄', weight: '3', image: '', status: '生长中', progress: 40, time: 1 }]
   await seedStore(page, { user_registration_list: broken, has_seen_guide: true, my_farm_crops: farm })

@@ -19,7 +19,10 @@ async function start(page: Page, extra: Record<string, SeedValue>) {
 }
 
 async function showTab(page: Page, from: string, label: string, to: string) {
-  await visiblePage(page, from).getByRole('navigation', { name: '主导航' }).getByRole('button', { name: label, exact: true }).click()
+  await visiblePage(page, from)
+    .getByRole('navigation', { name: '主导航' })
+    .getByRole('button', { name: label, exact: true })
+    .click()
   await expect(visiblePage(page, to)).toBeVisible()
   return visiblePage(page, to)
 }
@@ -43,7 +46,10 @@ const RECORDS: Record<string, SeedValue> = {
   my_farm_crops: [{ name: '番茄', weight: '3', image: '', status: '可收获', progress: 100, time: 1 }],
 }
 
-test('home lists what is due today, writes nothing, and reads again after a task is ticked off', async ({ page, pageErrors }) => {
+test('home lists what is due today, writes nothing, and reads again after a task is ticked off', async ({
+  page,
+  pageErrors,
+}) => {
   const home = await start(page, RECORDS)
   const card = home.getByRole('region', { name: '今日待办' })
   await expect(card.getByRole('button')).toHaveText([
@@ -67,7 +73,10 @@ test('home lists what is due today, writes nothing, and reads again after a task
   void pageErrors
 })
 
-test('the workshop trend answers taps and keys, and takes in a new harvest on the next show', async ({ page, pageErrors }) => {
+test('the workshop trend answers taps and keys, and takes in a new harvest on the next show', async ({
+  page,
+  pageErrors,
+}) => {
   await start(page, { my_farm_crops: RECORDS.my_farm_crops! })
   const workshop = await showTab(page, HOME, '工坊', WORKSHOP)
   const trend = workshop.getByRole('region', { name: '收成趋势' })

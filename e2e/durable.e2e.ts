@@ -16,8 +16,15 @@ function launch(dir: string, baseURL: string): Promise<BrowserContext> {
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
-    userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1',
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    userAgent:
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1',
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   })
 }
 
@@ -45,7 +52,9 @@ test('a harvest survives the browser being killed a second after its toast', asy
     const first = await launch(dir, baseURL!)
     const seeds: Record<string, string> = {
       ...Object.fromEntries(Object.entries(LOGGED_IN).map(([k, v]) => [k, v === true ? TRUE_TEXT : String(v)])),
-      my_farm_crops: JSON.stringify([{ name: '番茄', weight: '3', image: '', status: '可收获', progress: 100, time: 1 }]),
+      my_farm_crops: JSON.stringify([
+        { name: '番茄', weight: '3', image: '', status: '可收获', progress: 100, time: 1 },
+      ]),
     }
     // Only this first browser seeds, before the app's first start.
     await first.addInitScript((vals) => {
@@ -55,7 +64,11 @@ test('a harvest survives the browser being killed a second after its toast', asy
     }, seeds)
     const page = first.pages()[0] ?? (await first.newPage())
     await page.goto('./')
-    await page.locator('section.tv-page[data-page="pages/page1/page1"]').getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '农场', exact: true }).click()
+    await page
+      .locator('section.tv-page[data-page="pages/page1/page1"]')
+      .getByRole('navigation', { name: '主导航' })
+      .getByRole('button', { name: '农场', exact: true })
+      .click()
     const farm = page.locator('section.tv-page[data-page="pages/page3/page3"]')
     await farm.getByRole('button', { name: '收获', exact: true }).click()
     await expect(page.getByText('成功自动收获 1 种作物')).toBeVisible()
@@ -71,7 +84,11 @@ test('a harvest survives the browser being killed a second after its toast', asy
     try {
       const again = second.pages()[0] ?? (await second.newPage())
       await again.goto('./')
-      await again.locator('section.tv-page[data-page="pages/page1/page1"]').getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '工坊', exact: true }).click()
+      await again
+        .locator('section.tv-page[data-page="pages/page1/page1"]')
+        .getByRole('navigation', { name: '主导航' })
+        .getByRole('button', { name: '工坊', exact: true })
+        .click()
       const workshop = again.locator('section.tv-page[data-page="pages/page4/page4"]')
       await expect(workshop.getByRole('listitem')).toHaveCount(1)
       await expect(workshop.getByRole('listitem')).toContainText('番茄大丰收')
@@ -87,7 +104,11 @@ test('a harvest survives the browser being killed a second after its toast', asy
 
 test('a store the browser emptied comes back whole from the journal', async ({ page, pageErrors }) => {
   const crops = [{ name: '生菜', weight: '1', image: '', status: '生长中', progress: 30, time: 2 }]
-  await seedStore(page, { ...LOGGED_IN, my_farm_crops: crops, 'growth_notes_生菜': [{ content: '间苗', time: '2026-03-01 09:00' }] })
+  await seedStore(page, {
+    ...LOGGED_IN,
+    my_farm_crops: crops,
+    growth_notes_生菜: [{ content: '间苗', time: '2026-03-01 09:00' }],
+  })
   await page.goto('./')
   await expect(visiblePage(page, 'pages/page1/page1')).toBeVisible()
   // The journal has the whole store once its number matches the store's.

@@ -20,7 +20,10 @@ async function start(page: Page, extra: Record<string, SeedValue> = {}) {
 }
 
 async function showTab(page: Page, from: string, label: string, to: string) {
-  await visiblePage(page, from).getByRole('navigation', { name: '主导航' }).getByRole('button', { name: label, exact: true }).click()
+  await visiblePage(page, from)
+    .getByRole('navigation', { name: '主导航' })
+    .getByRole('button', { name: label, exact: true })
+    .click()
   await expect(visiblePage(page, to)).toBeVisible()
   return visiblePage(page, to)
 }
@@ -115,11 +118,15 @@ test('the crop detail shows the example crop and keeps a note across openings', 
   await page.getByRole('button', { name: '保存记录' }).click()
   await expect(page.getByText('已记录')).toBeVisible()
   await expect(detail.getByText('花苞初绽')).toBeVisible()
-  expect(JSON.parse(String(await readStore(page, 'growth_notes_阳光玫瑰（示例）')))).toEqual([{ time: '2026-03-01', content: '花苞初绽' }])
+  expect(JSON.parse(String(await readStore(page, 'growth_notes_阳光玫瑰（示例）')))).toEqual([
+    { time: '2026-03-01', content: '花苞初绽' },
+  ])
 
   await detail.getByRole('button', { name: '返回' }).click()
   await expect(visiblePage(page, FARM)).toBeVisible()
-  await visiblePage(page, FARM).getByRole('button', { name: /阳光玫瑰（示例）/ }).click()
+  await visiblePage(page, FARM)
+    .getByRole('button', { name: /阳光玫瑰（示例）/ })
+    .click()
   detail = visiblePage(page, DETAIL)
   await expect(detail.getByText('花苞初绽')).toBeVisible()
   await expect(detail.getByText('2026-03-01')).toBeVisible()

@@ -69,7 +69,7 @@ export const test = base.extend<{ pageErrors: Error[]; policyRefusals: string[];
         if (/hydration/i.test(m.text())) mismatches.push(m.text())
       })
       await use(mismatches)
-      expect(mismatches, 'the start page drawn by the build differs from the app\'s first draw').toEqual([])
+      expect(mismatches, "the start page drawn by the build differs from the app's first draw").toEqual([])
     },
     { auto: true },
   ],

@@ -15,11 +15,23 @@ const AGREEMENT = 'https://docs.example.test/agreement.html'
 
 const HOME = 'pages/page1/page1'
 const crop = { name: LONG, image: '', weight: '2', status: '生长中', progress: 50 }
-const guide = { name: LONG, type: '蔬菜', season: LONG, level: '初级', tag: LONG, image: '', desc: LONG, points: LONG, isFavorite: true }
+const guide = {
+  name: LONG,
+  type: '蔬菜',
+  season: LONG,
+  level: '初级',
+  tag: LONG,
+  image: '',
+  desc: LONG,
+  points: LONG,
+  isFavorite: true,
+}
 const article = { title: LONG, category: LONG, time: LONG, cover: '', content: LONG, points: [LONG], tip: LONG }
 
 const HOSTILE_STORE = {
-  user_registration_list: [{ username: 'tester', password: 'secret1', nickname: LONG, registerTime: '2026-01-05T08:00:00.000Z', avatar: PNG }],
+  user_registration_list: [
+    { username: 'tester', password: 'secret1', nickname: LONG, registerTime: '2026-01-05T08:00:00.000Z', avatar: PNG },
+  ],
   my_farm_crops: [crop],
   farming_logs: [{ action: '种植', target: LONG, time: '刚刚', icon: 'plus' }],
   harvest_records: [{ title: LONG, date: '2026-03-01', type: LONG, content: LONG, image: '', weight: '1'.repeat(40) }],
@@ -46,7 +58,9 @@ async function watchPolicy(page: Page): Promise<string[]> {
   await page.exposeFunction('__policyRefused', (what: string) => void refused.push(what))
   await page.addInitScript(() => {
     document.addEventListener('securitypolicyviolation', (e) => {
-      void (window as unknown as { __policyRefused: (w: string) => void }).__policyRefused(`${e.violatedDirective} ${e.blockedURI}`)
+      void (window as unknown as { __policyRefused: (w: string) => void }).__policyRefused(
+        `${e.violatedDirective} ${e.blockedURI}`,
+      )
     })
   })
   return refused
@@ -62,7 +76,12 @@ async function expectSound(page: Page, route: string) {
     ranMarkup: (window as unknown as { __xss?: number }).__xss ?? null,
     drewMarkup: document.querySelectorAll('img[src="x"], #app script, #drawn-markup').length,
   }))
-  expect(state, route).toEqual({ pageScrollsSideways: false, documentScrollsSideways: false, ranMarkup: null, drewMarkup: 0 })
+  expect(state, route).toEqual({
+    pageScrollsSideways: false,
+    documentScrollsSideways: false,
+    ranMarkup: null,
+    drewMarkup: 0,
+  })
 }
 
 async function openAndBack(page: Page, from: string, opener: ReturnType<Page['getByRole']>, route: string) {
@@ -73,7 +92,10 @@ async function openAndBack(page: Page, from: string, opener: ReturnType<Page['ge
 }
 
 async function showTab(page: Page, from: string, label: string, to: string) {
-  await visiblePage(page, from).getByRole('navigation', { name: '主导航' }).getByRole('button', { name: label, exact: true }).click()
+  await visiblePage(page, from)
+    .getByRole('navigation', { name: '主导航' })
+    .getByRole('button', { name: label, exact: true })
+    .click()
   await expectSound(page, to)
   return visiblePage(page, to)
 }
@@ -81,14 +103,18 @@ async function showTab(page: Page, from: string, label: string, to: string) {
 test('every page with hostile 300-character text stored and typed, inside the host', async ({ page, pageErrors }) => {
   test.setTimeout(90_000)
   const refused = await watchPolicy(page)
-  await page.route(AGREEMENT, (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<h1>Tolvane 用户协议</h1>' }))
+  await page.route(AGREEMENT, (route) =>
+    route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<h1>Tolvane 用户协议</h1>' }),
+  )
   await installFakeHost(page, { agreementUrl: AGREEMENT })
   await seedStore(page, HOSTILE_STORE)
   await page.goto('./')
 
   const LOGIN = 'pages/base/login/login'
   await expectSound(page, LOGIN)
-  await visiblePage(page, LOGIN).getByRole('button', { name: /立即注册/ }).click()
+  await visiblePage(page, LOGIN)
+    .getByRole('button', { name: /立即注册/ })
+    .click()
   const REGISTER = 'pages/base/register/register'
   const reg = visiblePage(page, REGISTER)
   await reg.getByPlaceholder('请设置登录用户名').fill('a'.repeat(300))
@@ -114,7 +140,12 @@ test('every page with hostile 300-character text stored and typed, inside the ho
   const VEGE = 'pages/detail1/vege-manage'
   await home.getByRole('button', { name: /蔬菜种植/ }).click()
   await expectSound(page, VEGE)
-  await openAndBack(page, VEGE, visiblePage(page, VEGE).getByRole('button', { name: '查看全部' }), 'pages/detail1/seed-library')
+  await openAndBack(
+    page,
+    VEGE,
+    visiblePage(page, VEGE).getByRole('button', { name: '查看全部' }),
+    'pages/detail1/seed-library',
+  )
   await visiblePage(page, VEGE).getByRole('button', { name: '返回' }).first().click()
 
   const GUIDES = 'pages/page2/page2'
@@ -126,20 +157,33 @@ test('every page with hostile 300-character text stored and typed, inside the ho
   const NEWS = 'pages/detail2/news-list'
   await guides.getByRole('button', { name: /查看全部/ }).click()
   await expectSound(page, NEWS)
-  await openAndBack(page, NEWS, visiblePage(page, NEWS).getByRole('listitem').first().getByRole('button').first(), 'pages/detail2/news-detail')
+  await openAndBack(
+    page,
+    NEWS,
+    visiblePage(page, NEWS).getByRole('listitem').first().getByRole('button').first(),
+    'pages/detail2/news-detail',
+  )
   await visiblePage(page, NEWS).getByRole('button', { name: '返回' }).first().click()
   // The stored article with the long title opens from the favourites page.
   await guides.getByRole('button', { name: '我的收藏' }).click()
   const FAVORITES = 'pages/detail2/favorites'
   await visiblePage(page, FAVORITES).getByRole('tab', { name: '田园百科' }).click()
   await expectSound(page, FAVORITES)
-  await openAndBack(page, FAVORITES, visiblePage(page, FAVORITES).getByText(LONG.slice(0, 20)).first(), 'pages/detail2/news-detail')
+  await openAndBack(
+    page,
+    FAVORITES,
+    visiblePage(page, FAVORITES).getByText(LONG.slice(0, 20)).first(),
+    'pages/detail2/news-detail',
+  )
   await visiblePage(page, FAVORITES).getByRole('button', { name: '返回' }).first().click()
 
   const FARM = 'pages/page3/page3'
   const farm = await showTab(page, GUIDES, '农场', FARM)
   const DETAIL = 'pages/detail_common/crop-detail'
-  await farm.getByRole('button', { name: LONG.slice(0, 20) }).first().click()
+  await farm
+    .getByRole('button', { name: LONG.slice(0, 20) })
+    .first()
+    .click()
   await expectSound(page, DETAIL)
   const detail = visiblePage(page, DETAIL)
   await expect(detail.getByText(LONG, { exact: true })).toBeVisible()
@@ -154,7 +198,12 @@ test('every page with hostile 300-character text stored and typed, inside the ho
   const WORKSHOP = 'pages/page4/page4'
   const workshop = await showTab(page, FARM, '工坊', WORKSHOP)
   await openAndBack(page, WORKSHOP, workshop.getByRole('button', { name: /Brenlow装修/ }), 'pages/detail4/farm-decor')
-  await openAndBack(page, WORKSHOP, workshop.getByRole('button', { name: /工具大全/ }), 'pages/detail4/tools-encyclopedia')
+  await openAndBack(
+    page,
+    WORKSHOP,
+    workshop.getByRole('button', { name: /工具大全/ }),
+    'pages/detail4/tools-encyclopedia',
+  )
 
   const ME = 'pages/page5/page5'
   const me = await showTab(page, WORKSHOP, '我的', ME)
@@ -193,11 +242,22 @@ const HOSTILE_DOCUMENT = `<!doctype html><meta charset="utf-8"><h1>隐私协议<
   console.log('framed document: ' + JSON.stringify(tried))
 </script>`
 
-test('the agreement viewer frame cannot act outside itself, and refuses the app\'s own origin', async ({ page, context, pageErrors, baseURL }) => {
+test("the agreement viewer frame cannot act outside itself, and refuses the app's own origin", async ({
+  page,
+  context,
+  pageErrors,
+  baseURL,
+}) => {
   const PRIVACY = 'https://docs.example.test/privacy.html'
-  await page.route(PRIVACY, (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: HOSTILE_DOCUMENT }))
-  await page.route('https://elsewhere.example.test/**', (route) => route.fulfill({ contentType: 'text/html', body: '<h1>elsewhere</h1>' }))
-  const tried = new Promise<string>((done) => page.on('console', (m) => m.text().startsWith('framed document: ') && done(m.text())))
+  await page.route(PRIVACY, (route) =>
+    route.fulfill({ contentType: 'text/html; charset=utf-8', body: HOSTILE_DOCUMENT }),
+  )
+  await page.route('https://elsewhere.example.test/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<h1>elsewhere</h1>' }),
+  )
+  const tried = new Promise<string>((done) =>
+    page.on('console', (m) => m.text().startsWith('framed document: ') && done(m.text())),
+  )
   const popups: string[] = []
   context.on('page', (p) => popups.push(p.url()))
   await installFakeHost(page, { privacyUrl: PRIVACY, agreementUrl: new URL('docs/agreement.html', baseURL).href })
@@ -207,7 +267,12 @@ test('the agreement viewer frame cannot act outside itself, and refuses the app\
 
   await visiblePage(page, LOGIN).getByRole('button', { name: '《隐私协议》' }).click()
   await expect(page.frameLocator('iframe').getByRole('heading', { name: '隐私协议' })).toBeVisible()
-  expect(JSON.parse((await tried).slice('framed document: '.length))).toEqual({ opened: 0, parent: 'refused', top: 'refused', storage: 'refused' })
+  expect(JSON.parse((await tried).slice('framed document: '.length))).toEqual({
+    opened: 0,
+    parent: 'refused',
+    top: 'refused',
+    storage: 'refused',
+  })
   await page.frameLocator('iframe').getByRole('link', { name: '更多' }).click()
   await expect(visiblePage(page, VIEWER).locator('iframe')).toHaveAttribute('src', PRIVACY)
   expect(popups).toEqual([])
@@ -222,7 +287,11 @@ test('the agreement viewer frame cannot act outside itself, and refuses the app\
   void pageErrors
 })
 
-test('the file build keeps its content policy and needs nothing it refuses', async ({ page, pageErrors, policyRefusals }) => {
+test('the file build keeps its content policy and needs nothing it refuses', async ({
+  page,
+  pageErrors,
+  policyRefusals,
+}) => {
   const refused = await watchPolicy(page)
   await page.goto(pathToFileURL(resolve('dist-file/index.html')).href)
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')

@@ -33,9 +33,14 @@ async function tabThrough(page: Page, count: number): Promise<string[]> {
   return seen
 }
 
-test('a keyboard alone logs in: every control in reading order, the consent box by Space, a visible ring', async ({ page, pageErrors }) => {
+test('a keyboard alone logs in: every control in reading order, the consent box by Space, a visible ring', async ({
+  page,
+  pageErrors,
+}) => {
   await seedStore(page, {
-    user_registration_list: [{ username: 'tester', password: 'secret1', nickname: '测试农友', registerTime: '2026-01-05T08:00:00.000Z' }],
+    user_registration_list: [
+      { username: 'tester', password: 'secret1', nickname: '测试农友', registerTime: '2026-01-05T08:00:00.000Z' },
+    ],
     has_seen_guide: true,
   })
   await page.goto('./')
@@ -84,7 +89,10 @@ test('a keyboard alone logs in: every control in reading order, the consent box 
   void pageErrors
 })
 
-test('the tab bar from the keyboard, focus on the new tab\'s heading; a sheet keeps Tab inside and Escape closes it', async ({ page, pageErrors }) => {
+test("the tab bar from the keyboard, focus on the new tab's heading; a sheet keeps Tab inside and Escape closes it", async ({
+  page,
+  pageErrors,
+}) => {
   await seedStore(page, LOGGED_IN)
   await page.goto('./')
   const home = visiblePage(page, HOME)

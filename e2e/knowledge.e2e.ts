@@ -46,7 +46,10 @@ async function storedNames(page: Page, key: string, field: string) {
   return (JSON.parse(typeof raw === 'string' ? raw : '[]') as Record<string, unknown>[]).map((r) => r[field])
 }
 
-test('search and page the guides, favourite two, find them in favourites and on a fresh farm', async ({ page, pageErrors }) => {
+test('search and page the guides, favourite two, find them in favourites and on a fresh farm', async ({
+  page,
+  pageErrors,
+}) => {
   const guides = await openGuideTab(page)
   await expect(guides.getByText('6 条记录')).toBeVisible()
   await expect(guides.getByText('1 / 2')).toBeVisible()
@@ -88,7 +91,10 @@ test('search and page the guides, favourite two, find them in favourites and on 
   void pageErrors
 })
 
-test('an article favourited, found in favourites, un-favourited there and gone on return', async ({ page, pageErrors }) => {
+test('an article favourited, found in favourites, un-favourited there and gone on return', async ({
+  page,
+  pageErrors,
+}) => {
   const title = '土壤 pH 对养分吸收的影响'
   const guides = await openGuideTab(page)
   await guides.getByRole('button', { name: new RegExp(title) }).click()
@@ -154,7 +160,10 @@ test('a favourite guide opens on the guide tab beneath, over the list narrowed t
   void pageErrors
 })
 
-test('a recommended task on the home tab opens its guide here and the hand-off is used once', async ({ page, pageErrors }) => {
+test('a recommended task on the home tab opens its guide here and the hand-off is used once', async ({
+  page,
+  pageErrors,
+}) => {
   await seedStore(page, LOGGED_IN)
   await page.goto('./')
   const home = visiblePage(page, 'pages/page1/page1')
@@ -171,7 +180,9 @@ test('the tools encyclopedia filters by category and explains a tool in its pop-
   await seedStore(page, LOGGED_IN)
   await page.goto('./')
   await tabBar(page, 'pages/page1/page1').getByRole('button', { name: '工坊', exact: true }).click()
-  await visiblePage(page, 'pages/page4/page4').getByRole('button', { name: /工具大全/ }).click()
+  await visiblePage(page, 'pages/page4/page4')
+    .getByRole('button', { name: /工具大全/ })
+    .click()
   const tools = visiblePage(page, 'pages/detail4/tools-encyclopedia')
   const grid = tools.getByRole('list', { name: '工具列表' }).getByRole('listitem')
   await expect(grid).toHaveCount(5)

@@ -30,7 +30,10 @@ const storedJson = async (page: Page, key: string) => {
   return typeof v === 'string' ? JSON.parse(v) : v
 }
 
-test('a zone added and saved is in the overview with its "info" tag after going back and reopening', async ({ page, pageErrors }) => {
+test('a zone added and saved is in the overview with its "info" tag after going back and reopening', async ({
+  page,
+  pageErrors,
+}) => {
   const vege = await openFromHome(page, '蔬菜种植', VEGE)
   await vege.getByRole('button', { name: '编辑种植分区' }).click()
   const editor = sheet(page, '种植分区管理')
@@ -47,12 +50,25 @@ test('a zone added and saved is in the overview with its "info" tag after going 
   const reopened = visiblePage(page, VEGE)
   await expect(reopened.getByText('二号大棚')).toBeVisible()
   await expect(reopened.getByText('新分区')).toHaveAttribute('data-kind', 'info')
-  expect((await storedJson(page, 'farm_zones'))[0]).toEqual({ name: '二号大棚', crops: '茄子', status: '新分区', type: 'info' })
+  expect((await storedJson(page, 'farm_zones'))[0]).toEqual({
+    name: '二号大棚',
+    crops: '茄子',
+    status: '新分区',
+    type: 'info',
+  })
   void pageErrors
 })
 
-test('the seed library edits the tapped seed of a narrowed list; a new seed leads the vegetable preview on return', async ({ page, pageErrors }) => {
-  const seeds = ['樱桃番茄', '奶油生菜', '大番茄', '草莓幼苗'].map((name) => ({ name, stock: '充足', img: '/static/farm/tomato.jpg', desc: '' }))
+test('the seed library edits the tapped seed of a narrowed list; a new seed leads the vegetable preview on return', async ({
+  page,
+  pageErrors,
+}) => {
+  const seeds = ['樱桃番茄', '奶油生菜', '大番茄', '草莓幼苗'].map((name) => ({
+    name,
+    stock: '充足',
+    img: '/static/farm/tomato.jpg',
+    desc: '',
+  }))
   const vege = await openFromHome(page, '蔬菜种植', VEGE, { farm_seed_library: seeds })
   await vege.getByRole('button', { name: '查看全部' }).click()
   const library = visiblePage(page, SEEDS)
@@ -66,12 +82,9 @@ test('the seed library edits the tapped seed of a narrowed list; a new seed lead
   await editor.getByRole('radio', { name: '少量' }).click()
   await editor.getByRole('button', { name: '保存信息' }).click()
   await expect(page.getByText('修改成功')).toBeVisible()
-  expect((await storedJson(page, 'farm_seed_library')).map((s: { name: string; stock: string }) => `${s.name}:${s.stock}`)).toEqual([
-    '樱桃番茄:充足',
-    '奶油生菜:充足',
-    '粉番茄:少量',
-    '草莓幼苗:充足',
-  ])
+  expect(
+    (await storedJson(page, 'farm_seed_library')).map((s: { name: string; stock: string }) => `${s.name}:${s.stock}`),
+  ).toEqual(['樱桃番茄:充足', '奶油生菜:充足', '粉番茄:少量', '草莓幼苗:充足'])
 
   await library.getByPlaceholder('搜索种子名称...').fill('')
   await library.getByRole('button', { name: '添加新种子' }).click()
@@ -108,7 +121,11 @@ test('closing an editor without saving changes nothing, in the page or the store
   await tools.getByRole('button', { name: '编辑工具库档案' }).click()
   const editor = sheet(page, '农具信息管理')
   await editor.getByRole('button', { name: '删除 #1' }).click()
-  await page.getByRole('dialog').filter({ hasText: '确定要移除该工具档案吗？' }).getByRole('button', { name: '确定' }).click()
+  await page
+    .getByRole('dialog')
+    .filter({ hasText: '确定要移除该工具档案吗？' })
+    .getByRole('button', { name: '确定' })
+    .click()
   await expect(editor.getByRole('article')).toHaveCount(3)
   await editor.getByRole('article', { name: '#1' }).getByLabel('工具名称').fill('改过的名字')
   await editor.getByRole('button', { name: '关闭' }).click()

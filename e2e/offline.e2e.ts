@@ -14,7 +14,9 @@ test('works offline after the first visit', async ({ page, context, pageErrors }
 
   // Chromium's own installability check (what its application panel shows).
   const cdp = await context.newCDPSession(page)
-  const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as { installabilityErrors: { errorId: string }[] }
+  const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as {
+    installabilityErrors: { errorId: string }[]
+  }
   // Test browser contexts are private windows, where nothing is ever installable; any other reason counts.
   expect(installabilityErrors.map((e) => e.errorId).filter((id) => id !== 'in-incognito')).toEqual([])
   const manifest = (await cdp.send('Page.getAppManifest')) as { errors: unknown[]; url: string }
@@ -54,7 +56,10 @@ test('works offline after the first visit', async ({ page, context, pageErrors }
     ['我的', 'pages/page5/page5'],
     ['动态', 'pages/page1/page1'],
   ] as const) {
-    await visiblePage(page, navPathOf(page.url())).getByRole('navigation', { name: '主导航' }).getByRole('button', { name: text }).click()
+    await visiblePage(page, navPathOf(page.url()))
+      .getByRole('navigation', { name: '主导航' })
+      .getByRole('button', { name: text })
+      .click()
     await expect(visiblePage(page, path)).toBeVisible()
     // The address follows the shown tab (written once its frame is drawn).
     await expect.poll(() => navPathOf(page.url())).toBe(path)

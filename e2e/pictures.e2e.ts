@@ -32,7 +32,12 @@ function drawnPictures(page: Page): Promise<Drawn[]> {
       // A covering picture is cropped to its box; otherwise its denser axis counts.
       const fit = getComputedStyle(img).objectFit
       const scale = fit === 'cover' ? Math.max(sx, sy) : Math.min(sx, sy)
-      out.push({ src, natural: `${file.naturalWidth}×${file.naturalHeight}`, shown: `${box.width.toFixed(0)}×${box.height.toFixed(0)}`, density: 1 / scale })
+      out.push({
+        src,
+        natural: `${file.naturalWidth}×${file.naturalHeight}`,
+        shown: `${box.width.toFixed(0)}×${box.height.toFixed(0)}`,
+        density: 1 / scale,
+      })
     }
     return out
   })
@@ -42,7 +47,9 @@ async function expectNoneOversized(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle')
   const pictures = await drawnPictures(page)
   // Two CSS pixels' worth per pixel shown (a 2× screen's full sharpness), and a rounding pixel.
-  const oversized = pictures.filter((p) => p.density > 2.05).map((p) => `${p.src} ${p.natural} shown ${p.shown} (${p.density.toFixed(2)}×)`)
+  const oversized = pictures
+    .filter((p) => p.density > 2.05)
+    .map((p) => `${p.src} ${p.natural} shown ${p.shown} (${p.density.toFixed(2)}×)`)
   expect(oversized).toEqual([])
 }
 
@@ -58,8 +65,14 @@ for (const c of ROUTES) {
 // finds fetched: at a density of 1 the start once fetched the largest copy of each.
 test.describe('on a screen of density 1', () => {
   test.use({ deviceScaleFactor: 1 })
-  test(`home's pictures at a logged-in start are drawn at no more than twice their size`, async ({ page, pageErrors }) => {
-    await reach(page, ROUTES.find((c) => c.route === HOME)!)
+  test(`home's pictures at a logged-in start are drawn at no more than twice their size`, async ({
+    page,
+    pageErrors,
+  }) => {
+    await reach(
+      page,
+      ROUTES.find((c) => c.route === HOME)!,
+    )
     await expectNoneOversized(page)
     void pageErrors
   })

@@ -10,11 +10,19 @@ const AGREEMENT = 'https://docs.example.test/agreement.html'
 type Open = (page: Page) => Promise<void>
 
 function tap(from: string, role: 'button' | 'tab', name: string | RegExp): Open {
-  return (page) => visiblePage(page, from).getByRole(role, { name, exact: typeof name === 'string' }).first().click()
+  return (page) =>
+    visiblePage(page, from)
+      .getByRole(role, { name, exact: typeof name === 'string' })
+      .first()
+      .click()
 }
 
 export function tabBar(from: string, label: string): Open {
-  return (page) => visiblePage(page, from).getByRole('navigation', { name: '主导航' }).getByRole('button', { name: label, exact: true }).click()
+  return (page) =>
+    visiblePage(page, from)
+      .getByRole('navigation', { name: '主导航' })
+      .getByRole('button', { name: label, exact: true })
+      .click()
 }
 
 export interface Case {
@@ -36,20 +44,62 @@ export const ROUTES: Case[] = [
   { route: 'pages/page4/page4', path: [tabBar(HOME, '工坊')] },
   { route: 'pages/page5/page5', path: [tabBar(HOME, '我的')] },
   { route: 'pages/backup/backup', path: [tabBar(HOME, '我的'), tap('pages/page5/page5', 'button', /数据备份/)] },
-  { route: 'pages/webxieyi/webxieyi', host: AGREEMENT, path: [tabBar(HOME, '我的'), tap('pages/page5/page5', 'button', /用户协议/)] },
-  { route: 'pages/detail_common/crop-detail', path: [tabBar(HOME, '农场'), tap('pages/page3/page3', 'button', /阳光玫瑰（示例）/)] },
-  { route: 'pages/detail4/farm-decor', path: [tabBar(HOME, '工坊'), tap('pages/page4/page4', 'button', /Brenlow装修/)] },
-  { route: 'pages/detail4/tools-encyclopedia', path: [tabBar(HOME, '工坊'), tap('pages/page4/page4', 'button', /工具大全/)] },
+  {
+    route: 'pages/webxieyi/webxieyi',
+    host: AGREEMENT,
+    path: [tabBar(HOME, '我的'), tap('pages/page5/page5', 'button', /用户协议/)],
+  },
+  {
+    route: 'pages/detail_common/crop-detail',
+    path: [tabBar(HOME, '农场'), tap('pages/page3/page3', 'button', /阳光玫瑰（示例）/)],
+  },
+  {
+    route: 'pages/detail4/farm-decor',
+    path: [tabBar(HOME, '工坊'), tap('pages/page4/page4', 'button', /Brenlow装修/)],
+  },
+  {
+    route: 'pages/detail4/tools-encyclopedia',
+    path: [tabBar(HOME, '工坊'), tap('pages/page4/page4', 'button', /工具大全/)],
+  },
   { route: 'pages/detail1/vege-manage', path: [tap(HOME, 'button', /蔬菜种植/)] },
-  { route: 'pages/detail1/seed-library', path: [tap(HOME, 'button', /蔬菜种植/), tap('pages/detail1/vege-manage', 'button', '查看全部')] },
+  {
+    route: 'pages/detail1/seed-library',
+    path: [tap(HOME, 'button', /蔬菜种植/), tap('pages/detail1/vege-manage', 'button', '查看全部')],
+  },
   { route: 'pages/detail1/family-manage', path: [tap(HOME, 'button', /家庭管理/)] },
   { route: 'pages/detail1/poultry-manage', path: [tap(HOME, 'button', /家禽养殖/)] },
   { route: 'pages/detail1/tool-manage', path: [tap(HOME, 'button', /农具管理/)] },
   { route: 'pages/detail2/news-list', path: [tabBar(HOME, '指南'), tap('pages/page2/page2', 'button', /查看全部/)] },
-  { route: 'pages/detail2/news-detail', path: [tabBar(HOME, '指南'), (page) => visiblePage(page, 'pages/page2/page2').getByRole('list', { name: '田园百科' }).getByRole('button').first().click()] },
+  {
+    route: 'pages/detail2/news-detail',
+    path: [
+      tabBar(HOME, '指南'),
+      (page) =>
+        visiblePage(page, 'pages/page2/page2')
+          .getByRole('list', { name: '田园百科' })
+          .getByRole('button')
+          .first()
+          .click(),
+    ],
+  },
   {
     route: 'pages/detail2/favorites',
-    store: { ...LOGGED_IN, guide_favorites: [{ name: '草莓大棚管理', type: '水果', season: '冬季', level: '中等', tag: '推荐', image: '/static/farm/strawberry.jpg', desc: '', points: '', isFavorite: true }] },
+    store: {
+      ...LOGGED_IN,
+      guide_favorites: [
+        {
+          name: '草莓大棚管理',
+          type: '水果',
+          season: '冬季',
+          level: '中等',
+          tag: '推荐',
+          image: '/static/farm/strawberry.jpg',
+          desc: '',
+          points: '',
+          isFavorite: true,
+        },
+      ],
+    },
     path: [tabBar(HOME, '指南'), tap('pages/page2/page2', 'button', '我的收藏')],
   },
 ]
@@ -57,7 +107,12 @@ export const ROUTES: Case[] = [
 /** Open the app as the case says and walk to its page; resolves once the page is drawn. */
 export async function reach(page: Page, c: Case): Promise<void> {
   if (c.host) {
-    await page.route(c.host, (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<!doctype html><html lang="zh-CN"><title>用户协议</title><h1>Tolvane 用户协议</h1></html>' }))
+    await page.route(c.host, (route) =>
+      route.fulfill({
+        contentType: 'text/html; charset=utf-8',
+        body: '<!doctype html><html lang="zh-CN"><title>用户协议</title><h1>Tolvane 用户协议</h1></html>',
+      }),
+    )
     await installFakeHost(page, { agreementUrl: c.host })
   }
   await seedStore(page, c.store ?? LOGGED_IN)

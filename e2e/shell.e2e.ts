@@ -8,7 +8,10 @@ test('the app starts on the login route whatever hash the address held', async (
   void pageErrors
 })
 
-test('after the keyboard closes one tab bar is on screen, and a tap on it switches tabs', async ({ page, pageErrors }) => {
+test('after the keyboard closes one tab bar is on screen, and a tap on it switches tabs', async ({
+  page,
+  pageErrors,
+}) => {
   await seedStore(page, LOGGED_IN)
   await page.goto('./')
   await expect(visiblePage(page, 'pages/page1/page1')).toBeVisible()

@@ -11,7 +11,9 @@ async function recordFrames(page: Page) {
     Object.assign(window, { __frames: frames })
     const tick = () => {
       const form = document.querySelector('input[placeholder="请输入用户名"]') !== null
-      frames.push(`${form ? 'form' : 'no form'} ${document.getElementById('app')?.getAttribute('data-prerendered') ?? '-'}`)
+      frames.push(
+        `${form ? 'form' : 'no form'} ${document.getElementById('app')?.getAttribute('data-prerendered') ?? '-'}`,
+      )
       if (frames.length < 600) requestAnimationFrame(tick)
     }
     requestAnimationFrame(tick)
@@ -41,7 +43,7 @@ async function holdAppScript(page: Page) {
 test.describe('without scripts', () => {
   test.use({ javaScriptEnabled: false })
 
-  test('the start page shows its form with the app\'s styles', async ({ page }) => {
+  test("the start page shows its form with the app's styles", async ({ page }) => {
     await page.goto('./')
     await expect(page.getByRole('heading', { name: '账号登录' })).toBeVisible()
     await expect(page.getByPlaceholder('请输入用户名')).toBeVisible()
@@ -89,7 +91,10 @@ test('a logged-in start never shows the login form, not even while the app loads
   void pageErrors
 })
 
-test("a logged-in start asks for home's code and first picture before the app's script has arrived; a logged-out one never", async ({ page, pageErrors }) => {
+test("a logged-in start asks for home's code and first picture before the app's script has arrived; a logged-out one never", async ({
+  page,
+  pageErrors,
+}) => {
   const asked: string[] = []
   page.on('request', (r) => asked.push(new URL(r.url()).pathname.split('/').pop()!))
   const homeFiles = () => asked.filter((f) => /^page1-[\w-]+\.(js|css)$|^strawberry/.test(f))
@@ -113,7 +118,10 @@ test("a logged-in start asks for home's code and first picture before the app's 
   void pageErrors
 })
 
-test("a logged-in start opens the sizes and weights of home's first frames, and only those", async ({ page, pageErrors }) => {
+test("a logged-in start opens the sizes and weights of home's first frames, and only those", async ({
+  page,
+  pageErrors,
+}) => {
   await seedStore(page, LOGGED_IN)
   await page.goto('./')
   const home = visiblePage(page, 'pages/page1/page1')

@@ -20,14 +20,22 @@ async function secondWindow(context: BrowserContext): Promise<Page> {
 }
 
 async function showTab(page: Page, from: string, label: string, to: string) {
-  await visiblePage(page, from).getByRole('navigation', { name: '主导航' }).getByRole('button', { name: label, exact: true }).click()
+  await visiblePage(page, from)
+    .getByRole('navigation', { name: '主导航' })
+    .getByRole('button', { name: label, exact: true })
+    .click()
   await expect(visiblePage(page, to)).toBeVisible()
   return visiblePage(page, to)
 }
 
-const storedJson = async (page: Page, key: string) => JSON.parse(String(await readStore(page, key))) as Record<string, unknown>[]
+const storedJson = async (page: Page, key: string) =>
+  JSON.parse(String(await readStore(page, key))) as Record<string, unknown>[]
 
-test('a farm open in two windows: one harvests and plants, the other\'s growth tick keeps it', async ({ page, context, pageErrors }) => {
+test("a farm open in two windows: one harvests and plants, the other's growth tick keeps it", async ({
+  page,
+  context,
+  pageErrors,
+}) => {
   await context.clock.install({ time: new Date('2026-03-01T10:00:00+08:00') })
   // a fixed weather draw: sunshine, so every tick adds 0.8
   await context.addInitScript(() => {
@@ -86,11 +94,17 @@ test('a farm open in two windows: one harvests and plants, the other\'s growth t
   void pageErrors
 })
 
-test('the family page open in two windows: a member added in each is stored, and each shows both', async ({ page, context, pageErrors }) => {
+test('the family page open in two windows: a member added in each is stored, and each shows both', async ({
+  page,
+  context,
+  pageErrors,
+}) => {
   await seedStore(page, { ...LOGGED_IN, family_members: [{ name: '爸爸', role: '父亲' }] })
   await page.goto('./')
   const open = async (p: Page) => {
-    await visiblePage(p, HOME).getByRole('button', { name: /家庭管理/ }).click()
+    await visiblePage(p, HOME)
+      .getByRole('button', { name: /家庭管理/ })
+      .click()
     await expect(visiblePage(p, FAMILY)).toBeVisible()
     return visiblePage(p, FAMILY)
   }
@@ -117,7 +131,11 @@ test('the family page open in two windows: a member added in each is stored, and
   void pageErrors
 })
 
-test('two windows registering different names at the same moment both keep their account', async ({ page, context, pageErrors }) => {
+test('two windows registering different names at the same moment both keep their account', async ({
+  page,
+  context,
+  pageErrors,
+}) => {
   // Registrations race only when their hashes overlap; a few rounds at once make a lost account
   // show up reliably where windows do not take turns.
   test.setTimeout(120_000) // each round hashes two passwords at the full iteration count
@@ -128,7 +146,9 @@ test('two windows registering different names at the same moment both keep their
   for (let round = 0; round < 6; round++) {
     await Promise.all(
       windows.map(async (p, i) => {
-        await visiblePage(p, LOGIN).getByRole('button', { name: /立即注册/ }).click()
+        await visiblePage(p, LOGIN)
+          .getByRole('button', { name: /立即注册/ })
+          .click()
         const reg = visiblePage(p, REGISTER)
         await reg.getByPlaceholder('请设置登录用户名').fill(`farmer_${round}_${i}`)
         await reg.getByPlaceholder('请输入密码（至少6位）').fill('secret1')

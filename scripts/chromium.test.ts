@@ -19,7 +19,11 @@ describe('finding the system Chromium', () => {
   })
 
   it.each([
-    ['a CHROMIUM_PATH naming no file, even with one on PATH', { CHROMIUM_PATH: join(dir, 'nope'), PATH: dir }, /^CHROMIUM_PATH names no executable file .*nope/],
+    [
+      'a CHROMIUM_PATH naming no file, even with one on PATH',
+      { CHROMIUM_PATH: join(dir, 'nope'), PATH: dir },
+      /^CHROMIUM_PATH names no executable file .*nope/,
+    ],
     ['a CHROMIUM_PATH naming a folder', { CHROMIUM_PATH: dir, PATH: dir }, /^CHROMIUM_PATH names no executable file/],
     ['nothing executable on PATH', { PATH: `/nonexistent:${notExecutable}` }, /^No Chromium for the end-to-end tests/],
   ])('reports %s in one line with the install command', (_case, env, problem) => {

@@ -22,7 +22,9 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): ChromiumLook
   const fromEnv = env.CHROMIUM_PATH
   if (fromEnv !== undefined && fromEnv !== '') {
     // A setting that names nothing is a mistake to report, not a reason to run another browser.
-    return executable(fromEnv) ? { path: fromEnv } : { problem: `CHROMIUM_PATH names no executable file (${fromEnv}): ${INSTALL}` }
+    return executable(fromEnv)
+      ? { path: fromEnv }
+      : { problem: `CHROMIUM_PATH names no executable file (${fromEnv}): ${INSTALL}` }
   }
   for (const dir of (env.PATH ?? '').split(delimiter)) {
     if (!dir) continue

@@ -26,7 +26,12 @@ const browser = await puppeteer.launch({
   executablePath: found.path,
   headless: true,
   // Chromium refuses to start as root without its sandbox off; nobody else needs that.
-  args: [...(process.getuid?.() === 0 ? ['--no-sandbox'] : []), '--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  args: [
+    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+  ],
 })
 try {
   const page = await browser.newPage()
@@ -51,7 +56,9 @@ try {
     // Lighthouse's emulation resizes the window, which may bring up the system tab bar in the
     // page's own bar's place: tap whichever bar is on screen.
     await page.evaluate((text) => {
-      const bar = [...document.querySelectorAll<HTMLElement>('nav[aria-label="主导航"]')].find((n) => n.checkVisibility())
+      const bar = [...document.querySelectorAll<HTMLElement>('nav[aria-label="主导航"]')].find((n) =>
+        n.checkVisibility(),
+      )
       ;[...(bar?.querySelectorAll('button') ?? [])].find((b) => b.textContent?.trim() === text)?.click()
     }, label)
     await page.waitForSelector(`section.tv-page[data-page="${route}"]:not(.tv-page--hidden)`)
@@ -70,8 +77,14 @@ try {
       const audit = lhr.audits[ref.id]
       if (!audit || ref.weight === 0 || audit.score === null || audit.score >= 1) continue
       console.log(`  failed: ${ref.id} (${audit.title})`)
-      const items = (audit.details as { items?: Array<{ node?: { selector?: string; snippet?: string } }> } | undefined)?.items ?? []
-      for (const item of items.slice(0, 5)) console.log(`    ${item.node?.selector ?? ''} ${item.node?.snippet ?? ''}`, process.env.LH_DEBUG ? JSON.stringify(item).slice(0, 1500) : '')
+      const items =
+        (audit.details as { items?: Array<{ node?: { selector?: string; snippet?: string } }> } | undefined)?.items ??
+        []
+      for (const item of items.slice(0, 5))
+        console.log(
+          `    ${item.node?.selector ?? ''} ${item.node?.snippet ?? ''}`,
+          process.env.LH_DEBUG ? JSON.stringify(item).slice(0, 1500) : '',
+        )
     }
   }
   process.exitCode = failed ? 1 : 0

@@ -26,7 +26,15 @@ const ICON = { width: 96, height: 96 }
 // Copies of the icons shown small, at twice the size they are drawn: the tab bar's at 26 px, the
 // avatar at 40, the farm's action buttons at 36, the personal center's menu at 22 and its
 // nickname pencil at 18 (src/app/assets.ts offers them in srcset).
-const MENU_ICONS = ['icon/用户协议', 'icon/隐私协议', 'icon/联系我们', 'icon/修改密码', 'icon/退出登录', 'icon/注销账号', 'icon/数据备份']
+const MENU_ICONS = [
+  'icon/用户协议',
+  'icon/隐私协议',
+  'icon/联系我们',
+  'icon/修改密码',
+  'icon/退出登录',
+  'icon/注销账号',
+  'icon/数据备份',
+]
 const ICON_SMALLER = {
   ...Object.fromEntries(['tab/p1', 'tab/p2', 'tab/p3', 'tab/p4', 'tab/p5'].map((n) => [n, [52]])),
   'page1/usericon': [80],
@@ -39,19 +47,45 @@ const JPEG_BUDGET = 40_000
 const JPEG_QUALITIES = [86, 84, 82, 80, 78, 76, 72, 68, 64, 60]
 
 const photos = [
-  'farm/strawberry', 'farm/orchard', 'farm/greenhouse', 'farm/rose', 'farm/lettuce', 'farm/tomato',
-  'farm/garlic', 'farm/rice', 'farm/ginseng', 'farm/chicken', 'farm/goose', 'farm/duck',
+  'farm/strawberry',
+  'farm/orchard',
+  'farm/greenhouse',
+  'farm/rose',
+  'farm/lettuce',
+  'farm/tomato',
+  'farm/garlic',
+  'farm/rice',
+  'farm/ginseng',
+  'farm/chicken',
+  'farm/goose',
+  'farm/duck',
   'online_images/lettuce_new',
 ].flatMap((name) => [
   { name, out: `${name}.jpg`, ...PHOTO },
-  ...PHOTO_SMALLER.map((width) => ({ name, out: `${name}-${width}w.jpg`, width, height: (width * PHOTO.height) / PHOTO.width })),
+  ...PHOTO_SMALLER.map((width) => ({
+    name,
+    out: `${name}-${width}w.jpg`,
+    width,
+    height: (width * PHOTO.height) / PHOTO.width,
+  })),
 ])
 
 const icons = [
-  'page1/usericon', 'page3/jiaoshui', 'page3/shifei', 'page3/cut',
-  'tab/p1', 'tab/p2', 'tab/p3', 'tab/p4', 'tab/p5',
-  ...MENU_ICONS, 'icon/修改昵称',
-].flatMap((name) => [{ name, out: `${name}.png`, ...ICON }, ...(ICON_SMALLER[name] ?? []).map((w) => ({ name, out: `${name}-${w}w.png`, width: w, height: w }))])
+  'page1/usericon',
+  'page3/jiaoshui',
+  'page3/shifei',
+  'page3/cut',
+  'tab/p1',
+  'tab/p2',
+  'tab/p3',
+  'tab/p4',
+  'tab/p5',
+  ...MENU_ICONS,
+  'icon/修改昵称',
+].flatMap((name) => [
+  { name, out: `${name}.png`, ...ICON },
+  ...(ICON_SMALLER[name] ?? []).map((w) => ({ name, out: `${name}-${w}w.png`, width: w, height: w })),
+])
 
 const args = process.argv.slice(2)
 const previewAt = args.indexOf('--preview')

@@ -8,7 +8,10 @@ mkdirSync(out, { recursive: true })
 
 // A maskable icon keeps its subject inside the central safe zone (80 %): shrink onto the same sky.
 const maskable = svg
-  .replace('<rect width="512" height="512" fill="url(#sky)"/>', '<rect width="512" height="512" fill="#FF9F43"/><g transform="translate(51.2 51.2) scale(0.8)"><rect width="512" height="512" fill="url(#sky)"/>')
+  .replace(
+    '<rect width="512" height="512" fill="url(#sky)"/>',
+    '<rect width="512" height="512" fill="#FF9F43"/><g transform="translate(51.2 51.2) scale(0.8)"><rect width="512" height="512" fill="url(#sky)"/>',
+  )
   .replace('</svg>', '</g></svg>')
 
 for (const [name, source, size] of [

@@ -36,7 +36,12 @@ const drawnForm = holdsStartPage(root)
 // weights of home's first frame, or the body text's regular and bold for the guide.
 if (!drawnForm && isLoggedIn()) {
   const target = afterLoginTarget()
-  inNextTask(() => void findRoute(target)?.load().catch(() => {}))
+  inNextTask(
+    () =>
+      void findRoute(target)
+        ?.load()
+        .catch(() => {}),
+  )
   openFontFaces(target === HOME_ROUTE ? HOME_FIRST_FRAME_FACES : BODY_FACES)
 }
 

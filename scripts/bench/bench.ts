@@ -20,7 +20,9 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 // BENCH_ONLY=cold,tabs runs only those groups (bytes, cold, harness, first, tabs, memory,
 // lighthouse, journal), for quick rounds while working on one figure; the full table is the one
 // that counts.
-const ONLY = process.env.BENCH_ONLY?.split(',').map((s) => s.trim()).filter(Boolean)
+const ONLY = process.env.BENCH_ONLY?.split(',')
+  .map((s) => s.trim())
+  .filter(Boolean)
 const wanted = (group: string) => !ONLY?.length || ONLY.includes(group)
 // Paired figures (the cold start, the credential check) take more pairs than the other figures
 // take runs: a median of ratios needs enough of them to stand still on a busy machine. With 21
@@ -51,7 +53,11 @@ function serve(dir: string, compress = false): Promise<{ server: Server; url: st
       return
     }
     const type = TYPES[extname(file)] ?? 'application/octet-stream'
-    if (compress && /^(text|application\/(json|manifest))|svg/.test(type) && /\bgzip\b/.test(String(req.headers['accept-encoding']))) {
+    if (
+      compress &&
+      /^(text|application\/(json|manifest))|svg/.test(type) &&
+      /\bgzip\b/.test(String(req.headers['accept-encoding']))
+    ) {
       res.writeHead(200, { 'content-type': type, 'content-encoding': 'gzip', vary: 'accept-encoding' })
       res.end(gzipSync(readFileSync(file)))
       return
@@ -149,7 +155,9 @@ async function startBytes(browser: Browser, appUrl: string, dist: string): Promi
   const gz = (p: string) => gzipSync(readFileSync(join(dist, p)), { level: 9 }).length
   const js = loaded.filter((p) => p.endsWith('.js')).reduce((s, p) => s + gz(p), 0)
   const css = loaded.filter((p) => p.endsWith('.css')).reduce((s, p) => s + gz(p), 0)
-  const chunks = execSync(`ls ${join(dist, 'assets')}`, { encoding: 'utf8' }).split('\n').filter((f) => f.endsWith('.js'))
+  const chunks = execSync(`ls ${join(dist, 'assets')}`, { encoding: 'utf8' })
+    .split('\n')
+    .filter((f) => f.endsWith('.js'))
   const entry = loaded.find((p) => /\/index-[^/]+\.js$/.test(p))
   let largest = { name: '', size: 0 }
   for (const f of chunks) {
@@ -157,9 +165,30 @@ async function startBytes(browser: Browser, appUrl: string, dist: string): Promi
     const size = gz(`assets/${f}`)
     if (size > largest.size) largest = { name: f, size }
   }
-  rows.push({ figure: 'start route JS (gzip)', value: kb(js), baseline: '', ratio: '', budget: '≤ 60 KB', ok: js <= 60 * 1024 })
-  rows.push({ figure: 'start route JS + CSS (gzip)', value: kb(js + css), baseline: '', ratio: '', budget: '≤ 90 KB', ok: js + css <= 90 * 1024 })
-  rows.push({ figure: `largest page chunk (${largest.name.replace(/-[\w-]+\.js$/, '')})`, value: kb(largest.size), baseline: '', ratio: '', budget: '', ok: true })
+  rows.push({
+    figure: 'start route JS (gzip)',
+    value: kb(js),
+    baseline: '',
+    ratio: '',
+    budget: '≤ 60 KB',
+    ok: js <= 60 * 1024,
+  })
+  rows.push({
+    figure: 'start route JS + CSS (gzip)',
+    value: kb(js + css),
+    baseline: '',
+    ratio: '',
+    budget: '≤ 90 KB',
+    ok: js + css <= 90 * 1024,
+  })
+  rows.push({
+    figure: `largest page chunk (${largest.name.replace(/-[\w-]+\.js$/, '')})`,
+    value: kb(largest.size),
+    baseline: '',
+    ratio: '',
+    budget: '',
+    ok: true,
+  })
   return `${loaded.join(', ')}\nand besides scripts and styles: ${others.join(', ') || 'nothing'}`
 }
 
@@ -175,7 +204,9 @@ async function coldStart(browser: Browser, appUrl: string, dist: string): Promis
     const doc = document.documentElement.cloneNode(true) as HTMLElement
     doc.querySelectorAll('script, link[rel="modulepreload"], link[rel="manifest"]').forEach((s) => s.remove())
     // Paths, not whole addresses: the file must not depend on the port that served the app.
-    const styles = [...document.querySelectorAll('link[rel="stylesheet"]')].map((l) => new URL((l as HTMLLinkElement).href).pathname)
+    const styles = [...document.querySelectorAll('link[rel="stylesheet"]')].map(
+      (l) => new URL((l as HTMLLinkElement).href).pathname,
+    )
     doc.querySelectorAll('link[rel="stylesheet"]').forEach((l) => l.remove())
     const head = doc.querySelector('head')!
     for (const href of styles) head.insertAdjacentHTML('beforeend', `<link rel="stylesheet" href="${href}">`)
@@ -218,8 +249,22 @@ async function coldStart(browser: Browser, appUrl: string, dist: string): Promis
     const list = (xs: Array<[number, number]>, i: 0 | 1) => xs.map((m) => m[i].toFixed(0)).join(' ')
     console.log(`cold start runs: baseline ${list(base, 0)}; app ready ${list(app, 0)}; app live ${list(app, 1)}`)
   }
-  rows.push({ figure: 'cold start, 4× CPU throttle: app has taken the form over', value: ms(appLive), baseline: ms(baseReady), ratio: `${liveRatio.toFixed(2)}×`, budget: '≤ 1.3× (median of paired ratios)', ok: liveRatio <= 1.3 })
-  rows.push({ figure: 'cold start, 4× CPU throttle: drawn form ready for input', value: ms(appReady), baseline: ms(baseReady), ratio: `${readyRatio.toFixed(2)}×`, budget: '', ok: true })
+  rows.push({
+    figure: 'cold start, 4× CPU throttle: app has taken the form over',
+    value: ms(appLive),
+    baseline: ms(baseReady),
+    ratio: `${liveRatio.toFixed(2)}×`,
+    budget: '≤ 1.3× (median of paired ratios)',
+    ok: liveRatio <= 1.3,
+  })
+  rows.push({
+    figure: 'cold start, 4× CPU throttle: drawn form ready for input',
+    value: ms(appReady),
+    baseline: ms(baseReady),
+    ratio: `${readyRatio.toFixed(2)}×`,
+    budget: '',
+    ok: true,
+  })
 }
 
 async function harness(browser: Browser, url: string): Promise<void> {
@@ -228,14 +273,27 @@ async function harness(browser: Browser, url: string): Promise<void> {
   await page.goto(url)
   await page.waitForFunction(() => document.title === 'ready')
   type Pair = { app: number; base: number }
-  type Bench = { tick(n: number, samples: number): Promise<Pair & { ratio: number; batch: number }>; credential(i: number, runs: number): Promise<Pair & { ratio: number }> }
+  type Bench = {
+    tick(n: number, samples: number): Promise<Pair & { ratio: number; batch: number }>
+    credential(i: number, runs: number): Promise<Pair & { ratio: number }>
+  }
   const perCrop: Pair[] = []
   for (const n of [10, 100, 1000, 10000]) {
-    const r = await page.evaluate(([n, samples]) => (window as unknown as { bench: Bench }).bench.tick(n, samples), [n, RUNS * 5] as const)
+    const r = await page.evaluate(([n, samples]) => (window as unknown as { bench: Bench }).bench.tick(n, samples), [
+      n,
+      RUNS * 5,
+    ] as const)
     // The median of the samples' paired ratios: each sample's two halves ran back to back.
     const ratio = r.ratio
     perCrop.push({ app: r.app / n, base: r.base / n })
-    rows.push({ figure: `growth tick, ${n.toLocaleString('en')} crops (${r.batch} ticks a sample)`, value: ms(r.app), baseline: ms(r.base), ratio: `${ratio.toFixed(2)}×`, budget: '≤ 1.2×', ok: ratio <= 1.2 })
+    rows.push({
+      figure: `growth tick, ${n.toLocaleString('en')} crops (${r.batch} ticks a sample)`,
+      value: ms(r.app),
+      baseline: ms(r.base),
+      ratio: `${ratio.toFixed(2)}×`,
+      budget: '≤ 1.2×',
+      ok: ratio <= 1.2,
+    })
   }
   // Linear growth: the cost per crop from 1,000 to 10,000 crops rises no more than that of the
   // bare write itself (a text ten times longer no longer fits the processor's caches, which
@@ -243,9 +301,26 @@ async function harness(browser: Browser, url: string): Promise<void> {
   const appGrowth = perCrop[3]!.app / perCrop[2]!.app
   const baseGrowth = perCrop[3]!.base / perCrop[2]!.base
   const lin = appGrowth / baseGrowth
-  rows.push({ figure: 'growth tick per crop, 10,000 vs 1,000', value: `${appGrowth.toFixed(2)}×`, baseline: `${baseGrowth.toFixed(2)}×`, ratio: `${lin.toFixed(2)}×`, budget: 'linear: ≤ 1.2× the baseline\'s rise', ok: lin <= 1.2 })
-  const c = await page.evaluate(([i, runs]) => (window as unknown as { bench: Bench }).bench.credential(i, runs), [ITERATIONS, CREDENTIAL_PAIRS] as const)
-  rows.push({ figure: `credential check, ${ITERATIONS} iterations (${CREDENTIAL_PAIRS} pairs)`, value: ms(c.app), baseline: ms(c.base), ratio: `${c.ratio.toFixed(3)}×`, budget: '≤ 1.05× (median of paired ratios)', ok: c.ratio <= 1.05 })
+  rows.push({
+    figure: 'growth tick per crop, 10,000 vs 1,000',
+    value: `${appGrowth.toFixed(2)}×`,
+    baseline: `${baseGrowth.toFixed(2)}×`,
+    ratio: `${lin.toFixed(2)}×`,
+    budget: "linear: ≤ 1.2× the baseline's rise",
+    ok: lin <= 1.2,
+  })
+  const c = await page.evaluate(([i, runs]) => (window as unknown as { bench: Bench }).bench.credential(i, runs), [
+    ITERATIONS,
+    CREDENTIAL_PAIRS,
+  ] as const)
+  rows.push({
+    figure: `credential check, ${ITERATIONS} iterations (${CREDENTIAL_PAIRS} pairs)`,
+    value: ms(c.app),
+    baseline: ms(c.base),
+    ratio: `${c.ratio.toFixed(3)}×`,
+    budget: '≤ 1.05× (median of paired ratios)',
+    ok: c.ratio <= 1.05,
+  })
   await ctx.close()
 }
 
@@ -262,16 +337,43 @@ async function tabFirstShows(browser: Browser, appUrl: string): Promise<void> {
     }
   }
   for (const [text, rs] of results) {
-    if (process.env.BENCH_VERBOSE) console.log(`first show ${text}: paint ${rs.map((r) => r.paint.toFixed(0)).join(' ')}; longest task ${rs.map((r) => r.longest.toFixed(0)).join(' ')}`)
+    if (process.env.BENCH_VERBOSE)
+      console.log(
+        `first show ${text}: paint ${rs.map((r) => r.paint.toFixed(0)).join(' ')}; longest task ${rs.map((r) => r.longest.toFixed(0)).join(' ')}`,
+      )
     const paint = median(rs.map((r) => r.paint))
     const longest = median(rs.map((r) => r.longest))
     const from = text === HOME_START ? 'navigation' : 'tap'
-    rows.push({ figure: `first show of ${text}, 4× CPU throttle: ${from} to paint`, value: ms(paint), baseline: '', ratio: '', budget: '', ok: true })
-    const own = text === HOME_START ? ' of its own (the browser\'s commit of the document apart)' : ''
-    rows.push({ figure: `first show of ${text}, 4× CPU throttle: longest task${own}`, value: ms(longest), baseline: '', ratio: '', budget: '≤ 50 ms', ok: longest <= 50 })
+    rows.push({
+      figure: `first show of ${text}, 4× CPU throttle: ${from} to paint`,
+      value: ms(paint),
+      baseline: '',
+      ratio: '',
+      budget: '',
+      ok: true,
+    })
+    const own = text === HOME_START ? " of its own (the browser's commit of the document apart)" : ''
+    rows.push({
+      figure: `first show of ${text}, 4× CPU throttle: longest task${own}`,
+      value: ms(longest),
+      baseline: '',
+      ratio: '',
+      budget: '≤ 50 ms',
+      ok: longest <= 50,
+    })
     if (text === HOME_START) {
-      if (process.env.BENCH_VERBOSE) console.log(`first show ${text}: the browser's commit of the document ${rs.map((r) => r.commit.toFixed(0)).join(' ')}`)
-      rows.push({ figure: `first show of ${text}, 4× CPU throttle: the browser's commit of the new document`, value: ms(median(rs.map((r) => r.commit))), baseline: '', ratio: '', budget: '', ok: true })
+      if (process.env.BENCH_VERBOSE)
+        console.log(
+          `first show ${text}: the browser's commit of the document ${rs.map((r) => r.commit.toFixed(0)).join(' ')}`,
+        )
+      rows.push({
+        figure: `first show of ${text}, 4× CPU throttle: the browser's commit of the new document`,
+        value: ms(median(rs.map((r) => r.commit))),
+        baseline: '',
+        ratio: '',
+        budget: '',
+        ok: true,
+      })
     }
   }
 }
@@ -312,7 +414,10 @@ async function jsHeap(cdp: CDPSession): Promise<number> {
   cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk)
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
   cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk)
-  const snap = JSON.parse(chunks.join('')) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[] }
+  const snap = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }
+    nodes: number[]
+  }
   const fields = snap.snapshot.meta.node_fields
   const types = snap.snapshot.meta.node_types[0]
   const typeAt = fields.indexOf('type')
@@ -334,17 +439,49 @@ async function memory(browser: Browser, appUrl: string): Promise<void> {
   const { ctx, page, cdp } = await seeded(browser, appUrl, newContext)
   await cdp.send('HeapProfiler.enable')
   // Open every page once through the app's own navigation.
-  const nav = (url: string, op = 'push') => page.evaluate(([u, o]) => (window as unknown as { __tolvane: Record<string, (u: string) => Promise<void>> }).__tolvane[o]!(u), [url, op] as const)
+  const nav = (url: string, op = 'push') =>
+    page.evaluate(
+      ([u, o]) => (window as unknown as { __tolvane: Record<string, (u: string) => Promise<void>> }).__tolvane[o]!(u),
+      [url, op] as const,
+    )
   const hasNav = await page.evaluate(() => '__tolvane' in window)
   if (!hasNav) throw new Error('the app exposes no navigation for the benchmark')
-  for (const t of ['/pages/page2/page2', '/pages/page3/page3', '/pages/page4/page4', '/pages/page5/page5', '/pages/page1/page1']) await nav(t, 'switchTab')
-  for (const p of ['pages/detail1/vege-manage', 'pages/detail1/family-manage', 'pages/detail1/seed-library', 'pages/detail1/poultry-manage', 'pages/detail1/tool-manage', 'pages/detail2/news-list', 'pages/detail2/favorites', 'pages/detail2/news-detail', 'pages/detail4/farm-decor', 'pages/detail4/tools-encyclopedia', 'pages/webxieyi/webxieyi']) {
+  for (const t of [
+    '/pages/page2/page2',
+    '/pages/page3/page3',
+    '/pages/page4/page4',
+    '/pages/page5/page5',
+    '/pages/page1/page1',
+  ])
+    await nav(t, 'switchTab')
+  for (const p of [
+    'pages/detail1/vege-manage',
+    'pages/detail1/family-manage',
+    'pages/detail1/seed-library',
+    'pages/detail1/poultry-manage',
+    'pages/detail1/tool-manage',
+    'pages/detail2/news-list',
+    'pages/detail2/favorites',
+    'pages/detail2/news-detail',
+    'pages/detail4/farm-decor',
+    'pages/detail4/tools-encyclopedia',
+    'pages/webxieyi/webxieyi',
+  ]) {
     await nav(`/${p}`)
     await page.waitForTimeout(50)
     await nav('', 'back')
   }
   await nav('/pages/page3/page3', 'switchTab')
-  const crop = encodeURIComponent(JSON.stringify({ name: '番茄', progress: 40, status: '生长中', image: '/static/farm/rose.jpg', weight: '2', plantTime: Date.now() }))
+  const crop = encodeURIComponent(
+    JSON.stringify({
+      name: '番茄',
+      progress: 40,
+      status: '生长中',
+      image: '/static/farm/rose.jpg',
+      weight: '2',
+      plantTime: Date.now(),
+    }),
+  )
   const cycle = async (n: number) => {
     for (let i = 0; i < n; i++) {
       await nav(`/pages/detail_common/crop-detail?data=${crop}`)
@@ -360,8 +497,22 @@ async function memory(browser: Browser, appUrl: string): Promise<void> {
   const domAfter = await domCounts(cdp)
   const growth = after - before
   const dom = (d: { nodes: number; jsEventListeners: number }) => `${d.nodes} nodes, ${d.jsEventListeners} listeners`
-  rows.push({ figure: 'JS heap after every page once', value: kb(before), baseline: '', ratio: '', budget: '', ok: true })
-  rows.push({ figure: 'JS heap growth, 100 crop detail push/back', value: kb(growth), baseline: kb(before), ratio: `${(after / before).toFixed(3)}×`, budget: 'no growth (≤ 2 %)', ok: after <= before * 1.02 })
+  rows.push({
+    figure: 'JS heap after every page once',
+    value: kb(before),
+    baseline: '',
+    ratio: '',
+    budget: '',
+    ok: true,
+  })
+  rows.push({
+    figure: 'JS heap growth, 100 crop detail push/back',
+    value: kb(growth),
+    baseline: kb(before),
+    ratio: `${(after / before).toFixed(3)}×`,
+    budget: 'no growth (≤ 2 %)',
+    ok: after <= before * 1.02,
+  })
   rows.push({
     figure: 'DOM after 100 crop detail push/back',
     value: dom(domAfter),
@@ -378,8 +529,14 @@ async function main() {
   const dist = join(work, 'app')
   const harnessDist = join(work, 'harness')
   console.log('building the app and the harness…')
-  execFileSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--mode', 'bench', '--logLevel', 'warn'], { cwd: ROOT, stdio: 'inherit' })
-  execFileSync('npx', ['vite', 'build', '--config', 'scripts/bench/vite.bench.config.ts', '--outDir', harnessDist], { cwd: ROOT, stdio: 'inherit' })
+  execFileSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--mode', 'bench', '--logLevel', 'warn'], {
+    cwd: ROOT,
+    stdio: 'inherit',
+  })
+  execFileSync('npx', ['vite', 'build', '--config', 'scripts/bench/vite.bench.config.ts', '--outDir', harnessDist], {
+    cwd: ROOT,
+    stdio: 'inherit',
+  })
   const app = await serve(dist)
   const h = await serve(harnessDist)
   const browser = await chromium.launch({
@@ -400,15 +557,26 @@ async function main() {
       // Lighthouse's runs take a while each; three give a median.
       const served = await serve(dist, true)
       const scores = await lighthouseScores(CHROMIUM, CHROMIUM_ARGS, served.url, 3).finally(() => served.server.close())
-      for (const [page, list] of [['login page (first visit)', scores.login], ['home (start of a logged-in user)', scores.home]] as const) {
+      for (const [page, list] of [
+        ['login page (first visit)', scores.login],
+        ['home (start of a logged-in user)', scores.home],
+      ] as const) {
         if (process.env.BENCH_VERBOSE) console.log(`Lighthouse ${page}: ${list.join(' ')}`)
         const m = median(list)
-        rows.push({ figure: `Lighthouse mobile performance, ${page}`, value: `${m}`, baseline: '', ratio: '', budget: '≥ 98', ok: m >= 98 })
+        rows.push({
+          figure: `Lighthouse mobile performance, ${page}`,
+          value: `${m}`,
+          baseline: '',
+          ratio: '',
+          budget: '≥ 98',
+          ok: m >= 98,
+        })
       }
     }
     const serveJournal = async (d: string) => ((s) => ({ url: s.url, close: () => s.server.close() }))(await serve(d))
     if (wanted('journal')) rows.push(...(await journalRows(browser, serveJournal, join(work, 'journal'), RUNS)))
-    if (wanted('sections')) rows.push(...(await sectionRows(browser, app.url, serveJournal, join(work, 'sections'), RUNS)))
+    if (wanted('sections'))
+      rows.push(...(await sectionRows(browser, app.url, serveJournal, join(work, 'sections'), RUNS)))
   } finally {
     await browser.close()
     app.server.close()
@@ -416,7 +584,11 @@ async function main() {
     rmSync(work, { recursive: true, force: true })
   }
   const head = ['figure', 'value', 'baseline', 'ratio', 'budget', 'met']
-  const lines = [head, head.map(() => '---'), ...rows.map((r) => [r.figure, r.value, r.baseline, r.ratio, r.budget, r.budget ? (r.ok ? 'yes' : 'NO') : ''])]
+  const lines = [
+    head,
+    head.map(() => '---'),
+    ...rows.map((r) => [r.figure, r.value, r.baseline, r.ratio, r.budget, r.budget ? (r.ok ? 'yes' : 'NO') : '']),
+  ]
   console.log(`\nruns per figure: ${RUNS} (median)\n`)
   console.log(lines.map((l) => `| ${l.join(' | ')} |`).join('\n'))
   if (rows.some((r) => !r.ok)) process.exitCode = 1

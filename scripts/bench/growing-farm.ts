@@ -11,7 +11,14 @@ function crops(n: number, step: number): FarmCrop[] {
   return Array.from({ length: n }, (_, i) => {
     let progress = 0
     for (let k = i % 110; k > 0; k--) progress += step
-    return { name: `作物${i}`, progress, status: '生长中', image: '/static/farm/tomato.jpg', weight: '2.5', plantTime: 1_700_000_000_000 + i }
+    return {
+      name: `作物${i}`,
+      progress,
+      status: '生长中',
+      image: '/static/farm/tomato.jpg',
+      weight: '2.5',
+      plantTime: 1_700_000_000_000 + i,
+    }
   }) as unknown as FarmCrop[]
 }
 

@@ -29,7 +29,8 @@ const api = {
       for (let b = 0; b < batch; b++) tickOnce()
       const elapsed = (performance.now() - t) / batch
       // The store must hold exactly the grown list.
-      if (localStorage.getItem(KEYS.myFarmCrops) !== JSON.stringify(latest())) throw new Error('the growth tick stored something else')
+      if (localStorage.getItem(KEYS.myFarmCrops) !== JSON.stringify(latest()))
+        throw new Error('the growth tick stored something else')
       return elapsed
     }
     // The baseline writes the tick's last two lists in turn, ending on the latest, so the store
@@ -66,7 +67,9 @@ const api = {
     const salt = crypto.getRandomValues(new Uint8Array(16))
     const check = () => checkCredential('secret123', record, iterations)
     const raw = async () => {
-      const key = await crypto.subtle.importKey('raw', new TextEncoder().encode('secret123'), 'PBKDF2', false, ['deriveBits'])
+      const key = await crypto.subtle.importKey('raw', new TextEncoder().encode('secret123'), 'PBKDF2', false, [
+        'deriveBits',
+      ])
       await crypto.subtle.deriveBits({ name: 'PBKDF2', hash: 'SHA-256', salt, iterations }, key, 256)
     }
     const time = async (run: () => Promise<unknown>) => {

@@ -9,11 +9,33 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 
 // What a harvest writes on a farm that has been used for a while: four keys at once.
 function harvestWrites(round: number): Array<[string, unknown]> {
-  const records = Array.from({ length: 40 }, (_, i) => ({ id: round * 100 + i, cropName: '番茄', weight: '3', date: '2026-03-01', value: 12 }))
-  const farm = Array.from({ length: 12 }, (_, i) => ({ name: `作物${i}`, progress: (round + i) % 100, status: '生长中', image: '', weight: '2' }))
-  const logs = Array.from({ length: 30 }, (_, i) => ({ action: '收获', target: `作物${i}`, time: `${round}分钟前`, icon: 'gift-fill' }))
+  const records = Array.from({ length: 40 }, (_, i) => ({
+    id: round * 100 + i,
+    cropName: '番茄',
+    weight: '3',
+    date: '2026-03-01',
+    value: 12,
+  }))
+  const farm = Array.from({ length: 12 }, (_, i) => ({
+    name: `作物${i}`,
+    progress: (round + i) % 100,
+    status: '生长中',
+    image: '',
+    weight: '2',
+  }))
+  const logs = Array.from({ length: 30 }, (_, i) => ({
+    action: '收获',
+    target: `作物${i}`,
+    time: `${round}分钟前`,
+    icon: 'gift-fill',
+  }))
   const guides = Array.from({ length: 6 }, (_, i) => ({ name: `指南${i}`, desc: '种植要点'.repeat(10) }))
-  return [[KEYS.harvestRecords, records], [KEYS.myFarmCrops, farm], [KEYS.guideFavorites, guides], [KEYS.farmingLogs, logs]]
+  return [
+    [KEYS.harvestRecords, records],
+    [KEYS.myFarmCrops, farm],
+    [KEYS.guideFavorites, guides],
+    [KEYS.farmingLogs, logs],
+  ]
 }
 
 // A task of its own for every write, as in the app: the journal sends what one task wrote

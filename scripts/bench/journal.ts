@@ -7,14 +7,18 @@ import { fileURLToPath, URL } from 'node:url'
 import { build } from 'vite'
 import type { Row } from './row'
 
-
 const ms = (n: number) => (n < 1 ? `${(n * 1000).toFixed(1)} µs` : `${n.toFixed(n < 10 ? 2 : 1)} ms`)
 
 /**
  * Build the journal harness into `outDir`, serve it with `serve`, and measure. `runs` sets the
  * number of samples, as for every other figure.
  */
-export async function journalRows(browser: Browser, serve: (dir: string) => Promise<{ url: string; close(): void }>, outDir: string, runs: number): Promise<Row[]> {
+export async function journalRows(
+  browser: Browser,
+  serve: (dir: string) => Promise<{ url: string; close(): void }>,
+  outDir: string,
+  runs: number,
+): Promise<Row[]> {
   const here = fileURLToPath(new URL('.', import.meta.url))
   await build({
     configFile: false,
@@ -33,8 +37,14 @@ export async function journalRows(browser: Browser, serve: (dir: string) => Prom
     type Times = { app: number; base: number; commit: number; without?: number; share?: number }
     type Api = { start(): Promise<void>; action(s: number): Promise<Times>; tick(n: number, s: number): Promise<Times> }
     await page.evaluate(() => (window as unknown as { journalBench: Api }).journalBench.start())
-    const action = await page.evaluate((s) => (window as unknown as { journalBench: Api }).journalBench.action(s), runs * 3)
-    const tick = await page.evaluate((s) => (window as unknown as { journalBench: Api }).journalBench.tick(1000, s), runs * 3)
+    const action = await page.evaluate(
+      (s) => (window as unknown as { journalBench: Api }).journalBench.action(s),
+      runs * 3,
+    )
+    const tick = await page.evaluate(
+      (s) => (window as unknown as { journalBench: Api }).journalBench.tick(1000, s),
+      runs * 3,
+    )
     const actionExtra = action.app - action.base
     const tickRatio = tick.app / tick.base
     const withoutRatio = tick.without! / tick.base
@@ -44,12 +54,54 @@ export async function journalRows(browser: Browser, serve: (dir: string) => Prom
     // its ticks. A user action's texts are small and go at once: its cost is fixed per write
     // (a transaction and a request or two per key), kept to an eighth of a 16 ms frame.
     return [
-      { figure: 'journaled write, user action (harvest, 4 keys, strict)', value: ms(action.app), baseline: ms(action.base), ratio: `+${ms(actionExtra)}`, budget: '≤ +2 ms', ok: actionExtra <= 2 },
-      { figure: 'growth tick, 1,000 crops, journaled (relaxed: every 6th tick)', value: ms(tick.app), baseline: ms(tick.base), ratio: `${tickRatio.toFixed(2)}×`, budget: '', ok: true },
-      { figure: 'growth tick, 1,000 crops, no journal (same harness)', value: ms(tick.without!), baseline: ms(tick.base), ratio: `${withoutRatio.toFixed(2)}×`, budget: '', ok: true },
-      { figure: 'growth tick, 1,000 crops: what the journal adds (median of paired ratios)', value: `${share.toFixed(2)}×`, baseline: '', ratio: '', budget: '≤ 1.2×', ok: share <= 1.2 },
-      { figure: 'journal on disk after a user action (strict)', value: ms(action.commit), baseline: '', ratio: '', budget: '', ok: true },
-      { figure: 'journal on disk after a growth tick\'s flush, 1,000 crops (relaxed)', value: ms(tick.commit), baseline: '', ratio: '', budget: '', ok: true },
+      {
+        figure: 'journaled write, user action (harvest, 4 keys, strict)',
+        value: ms(action.app),
+        baseline: ms(action.base),
+        ratio: `+${ms(actionExtra)}`,
+        budget: '≤ +2 ms',
+        ok: actionExtra <= 2,
+      },
+      {
+        figure: 'growth tick, 1,000 crops, journaled (relaxed: every 6th tick)',
+        value: ms(tick.app),
+        baseline: ms(tick.base),
+        ratio: `${tickRatio.toFixed(2)}×`,
+        budget: '',
+        ok: true,
+      },
+      {
+        figure: 'growth tick, 1,000 crops, no journal (same harness)',
+        value: ms(tick.without!),
+        baseline: ms(tick.base),
+        ratio: `${withoutRatio.toFixed(2)}×`,
+        budget: '',
+        ok: true,
+      },
+      {
+        figure: 'growth tick, 1,000 crops: what the journal adds (median of paired ratios)',
+        value: `${share.toFixed(2)}×`,
+        baseline: '',
+        ratio: '',
+        budget: '≤ 1.2×',
+        ok: share <= 1.2,
+      },
+      {
+        figure: 'journal on disk after a user action (strict)',
+        value: ms(action.commit),
+        baseline: '',
+        ratio: '',
+        budget: '',
+        ok: true,
+      },
+      {
+        figure: "journal on disk after a growth tick's flush, 1,000 crops (relaxed)",
+        value: ms(tick.commit),
+        baseline: '',
+        ratio: '',
+        budget: '',
+        ok: true,
+      },
     ]
   } finally {
     await ctx.close()

@@ -28,19 +28,43 @@ export interface Scores {
  * one, which Lighthouse's own tab shares: home is reached by storing a logged-in user in it first
  * (Lighthouse is told to keep the store).
  */
-export async function lighthouseScores(executablePath: string | undefined, args: string[], appUrl: string, runs: number): Promise<Scores> {
+export async function lighthouseScores(
+  executablePath: string | undefined,
+  args: string[],
+  appUrl: string,
+  runs: number,
+): Promise<Scores> {
   const port = await freePort()
   const profile = mkdtempSync(join(tmpdir(), 'tolvane-lh-'))
-  const ctx = await chromium.launchPersistentContext(profile, { executablePath, args: [...args, `--remote-debugging-port=${port}`], headless: true })
+  const ctx = await chromium.launchPersistentContext(profile, {
+    executablePath,
+    args: [...args, `--remote-debugging-port=${port}`],
+    headless: true,
+  })
   const scores: Scores = { login: [], home: [] }
   const score = async () => {
-    const result = await lighthouse(appUrl, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], formFactor: 'mobile', disableStorageReset: true })
+    const result = await lighthouse(appUrl, {
+      port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+      formFactor: 'mobile',
+      disableStorageReset: true,
+    })
     const s = result?.lhr.categories.performance?.score
-    if (typeof s !== 'number') throw new Error(`Lighthouse gave no performance score: ${result?.lhr.runtimeError?.message ?? 'no result'}`)
+    if (typeof s !== 'number')
+      throw new Error(`Lighthouse gave no performance score: ${result?.lhr.runtimeError?.message ?? 'no result'}`)
     // A file that came from a cache makes the run a repeat visit, which scores higher.
-    const requests = (result?.lhr.audits['network-requests']?.details as { items?: Array<{ url: string; transferSize?: number }> } | undefined)?.items ?? []
+    const requests =
+      (
+        result?.lhr.audits['network-requests']?.details as
+          { items?: Array<{ url: string; transferSize?: number }> } | undefined
+      )?.items ?? []
     const cached = requests.filter((r) => /\.(js|css)$/.test(r.url) && !r.transferSize)
-    if (cached.length) throw new Error(`Lighthouse's run was not a first visit: ${cached.map((r) => r.url).join(', ')} came from a cache`)
+    if (cached.length)
+      throw new Error(
+        `Lighthouse's run was not a first visit: ${cached.map((r) => r.url).join(', ')} came from a cache`,
+      )
     return Math.round(s * 100)
   }
   // Every run is a first visit: nothing in the cache, no offline worker, no store, no write
@@ -52,7 +76,10 @@ export async function lighthouseScores(executablePath: string | undefined, args:
     const page = await ctx.newPage()
     await page.goto(`${origin}/pwa/icon-192.png`)
     const cdp = await ctx.newCDPSession(page)
-    await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: 'service_workers,cache_storage,indexeddb,local_storage' })
+    await cdp.send('Storage.clearDataForOrigin', {
+      origin,
+      storageTypes: 'service_workers,cache_storage,indexeddb,local_storage',
+    })
     await cdp.send('Network.clearBrowserCache')
     if (loggedIn) {
       await page.evaluate((store) => {

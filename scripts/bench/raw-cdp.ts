@@ -22,9 +22,13 @@ export class RawChromium {
 
   static async launch(executable: string, args: string[]): Promise<RawChromium> {
     const profile = mkdtempSync(join(tmpdir(), 'tolvane-cdp-'))
-    const proc = spawn(executable, [...args, '--headless', '--remote-debugging-port=0', `--user-data-dir=${profile}`, 'about:blank'], {
-      stdio: ['ignore', 'ignore', 'pipe'],
-    })
+    const proc = spawn(
+      executable,
+      [...args, '--headless', '--remote-debugging-port=0', `--user-data-dir=${profile}`, 'about:blank'],
+      {
+        stdio: ['ignore', 'ignore', 'pipe'],
+      },
+    )
     const url = await new Promise<string>((resolve, reject) => {
       let text = ''
       const timer = setTimeout(() => reject(new Error(`no DevTools address from Chromium: ${text}`)), 20_000)
@@ -45,7 +49,14 @@ export class RawChromium {
       c.ws.onerror = () => reject(new Error('cannot reach Chromium over DevTools'))
     })
     c.ws.onmessage = (ev) => {
-      const msg = JSON.parse(String(ev.data)) as { id?: number; result?: unknown; error?: { message: string }; method?: string; params?: unknown; sessionId?: string }
+      const msg = JSON.parse(String(ev.data)) as {
+        id?: number
+        result?: unknown
+        error?: { message: string }
+        method?: string
+        params?: unknown
+        sessionId?: string
+      }
       if (msg.id !== undefined) {
         const p = c.pending.get(msg.id)
         c.pending.delete(msg.id)
@@ -61,7 +72,9 @@ export class RawChromium {
   send<T = unknown>(method: string, params: Record<string, unknown> = {}, sessionId?: string): Promise<T> {
     const id = ++this.seq
     this.ws.send(JSON.stringify({ id, method, params, sessionId }))
-    return new Promise<T>((resolve, reject) => this.pending.set(id, { resolve: resolve as (v: unknown) => void, reject }))
+    return new Promise<T>((resolve, reject) =>
+      this.pending.set(id, { resolve: resolve as (v: unknown) => void, reject }),
+    )
   }
 
   waitFor(method: string, sessionId: string, timeout = 30_000): Promise<void> {
@@ -84,12 +97,21 @@ export class RawChromium {
    * page has loaded and it is defined.
    */
   async measure<T>(url: string, probe: string, expression: string, throttle: number): Promise<T> {
-    const { browserContextId } = await this.send<{ browserContextId: string }>('Target.createBrowserContext', { disposeOnDetach: true })
-    const { targetId } = await this.send<{ targetId: string }>('Target.createTarget', { url: 'about:blank', browserContextId })
+    const { browserContextId } = await this.send<{ browserContextId: string }>('Target.createBrowserContext', {
+      disposeOnDetach: true,
+    })
+    const { targetId } = await this.send<{ targetId: string }>('Target.createTarget', {
+      url: 'about:blank',
+      browserContextId,
+    })
     const { sessionId } = await this.send<{ sessionId: string }>('Target.attachToTarget', { targetId, flatten: true })
     try {
       await this.send('Page.enable', {}, sessionId)
-      await this.send('Emulation.setDeviceMetricsOverride', { width: 390, height: 844, deviceScaleFactor: 1, mobile: true }, sessionId)
+      await this.send(
+        'Emulation.setDeviceMetricsOverride',
+        { width: 390, height: 844, deviceScaleFactor: 1, mobile: true },
+        sessionId,
+      )
       await this.send('Emulation.setCPUThrottlingRate', { rate: throttle }, sessionId)
       await this.send('Page.addScriptToEvaluateOnNewDocument', { source: probe }, sessionId)
       const loaded = this.waitFor('Page.loadEventFired', sessionId)
@@ -97,7 +119,11 @@ export class RawChromium {
       await loaded
       // Read only after the load: evaluating during the start would add work to what is timed.
       for (let i = 0; i < 200; i++) {
-        const r = await this.send<{ result: { value?: T } }>('Runtime.evaluate', { expression, returnByValue: true }, sessionId)
+        const r = await this.send<{ result: { value?: T } }>(
+          'Runtime.evaluate',
+          { expression, returnByValue: true },
+          sessionId,
+        )
         if (r.result.value !== undefined && r.result.value !== null) return r.result.value
         await new Promise((res) => setTimeout(res, 50))
       }

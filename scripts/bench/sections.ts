@@ -80,7 +80,9 @@ async function cpuOf(page: Page, act: () => Promise<void>, last: string): Promis
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Performance.enable')
   const read = async () => {
-    const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: Array<{ name: string; value: number }> }
+    const { metrics } = (await cdp.send('Performance.getMetrics')) as {
+      metrics: Array<{ name: string; value: number }>
+    }
     const m = Object.fromEntries(metrics.map((x) => [x.name, x.value]))
     return ((m.ScriptDuration ?? 0) + (m.RecalcStyleDuration ?? 0) + (m.LayoutDuration ?? 0)) * 1000
   }
@@ -104,12 +106,15 @@ const RELAUNCHES = 5
 
 async function oneRun(browser: Browser, url: string): Promise<Run> {
   const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' })
-  await ctx.addInitScript(({ store, records }) => {
-    if (sessionStorage.getItem('__seeded')) return
-    sessionStorage.setItem('__seeded', '1')
-    for (const [k, v] of Object.entries(store)) localStorage.setItem(k, v)
-    localStorage.setItem('harvest_records', records)
-  }, { store: LOGGED_IN_STORE, records: harvests() })
+  await ctx.addInitScript(
+    ({ store, records }) => {
+      if (sessionStorage.getItem('__seeded')) return
+      sessionStorage.setItem('__seeded', '1')
+      for (const [k, v] of Object.entries(store)) localStorage.setItem(k, v)
+      localStorage.setItem('harvest_records', records)
+    },
+    { store: LOGGED_IN_STORE, records: harvests() },
+  )
   try {
     const page = await ctx.newPage()
     await page.goto(url)
@@ -124,17 +129,36 @@ async function oneRun(browser: Browser, url: string): Promise<Run> {
     await page.waitForTimeout(300)
     // the tab's place is read beforehand and the tap goes in through the input pipeline: a
     // locator's click would run the test driver's own script on the page while it is counted
-    const box = await page.locator('section.tv-page[data-page="pages/page1/page1"]').getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '工坊' }).boundingBox()
+    const box = await page
+      .locator('section.tv-page[data-page="pages/page1/page1"]')
+      .getByRole('navigation', { name: '主导航' })
+      .getByRole('button', { name: '工坊' })
+      .boundingBox()
     if (!box) throw new Error('no 工坊 button on home')
     // the list draws its rows a batch a frame: until its last row is in
-    const workshop = await cpuOf(page, () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2), `section.tv-page[data-page="pages/page4/page4"] .records__row:nth-child(${HARVESTS})`)
+    const workshop = await cpuOf(
+      page,
+      () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2),
+      `section.tv-page[data-page="pages/page4/page4"] .records__row:nth-child(${HARVESTS})`,
+    )
     // A relaunch makes the page anew: its first show again, with the app already running.
     const anew = async (route: string, last: string) => {
       const times: number[] = []
       for (let i = 0; i < RELAUNCHES; i++) {
         await page.waitForTimeout(100)
         times.push(
-          await cpuOf(page, () => page.evaluate((r) => (window as unknown as { __tolvane: { relaunch(u: string): Promise<void> } }).__tolvane.relaunch(`/${r}`), route), last),
+          await cpuOf(
+            page,
+            () =>
+              page.evaluate(
+                (r) =>
+                  (window as unknown as { __tolvane: { relaunch(u: string): Promise<void> } }).__tolvane.relaunch(
+                    `/${r}`,
+                  ),
+                route,
+              ),
+            last,
+          ),
         )
       }
       return median(times)
@@ -149,8 +173,21 @@ async function oneRun(browser: Browser, url: string): Promise<Run> {
  * `appUrl` serves the app built in bench mode; the baseline is built into `outDir` and served
  * with `serve`. Runs alternate between the two so a change in the machine's load touches both.
  */
-export async function sectionRows(browser: Browser, appUrl: string, serve: (dir: string) => Promise<{ url: string; close(): void }>, outDir: string, runs: number): Promise<Row[]> {
-  await build({ root: ROOT, configFile: `${ROOT}vite.config.ts`, mode: 'bench', logLevel: 'warn', plugins: [withoutSections()], build: { outDir, emptyOutDir: true } })
+export async function sectionRows(
+  browser: Browser,
+  appUrl: string,
+  serve: (dir: string) => Promise<{ url: string; close(): void }>,
+  outDir: string,
+  runs: number,
+): Promise<Row[]> {
+  await build({
+    root: ROOT,
+    configFile: `${ROOT}vite.config.ts`,
+    mode: 'bench',
+    logLevel: 'warn',
+    plugins: [withoutSections()],
+    build: { outDir, emptyOutDir: true },
+  })
   const base = await serve(outDir)
   try {
     const app: Run[] = []
@@ -158,15 +195,34 @@ export async function sectionRows(browser: Browser, appUrl: string, serve: (dir:
     // a page's first show also runs its chunk for the first time, a wide spread on a busy
     // machine, so this group takes three times the usual runs
     for (let i = 0; i < runs * 3; i++) {
-      for (const [out, url] of i % 2 ? ([[without, base.url], [app, appUrl]] as const) : ([[app, appUrl], [without, base.url]] as const)) out.push(await oneRun(browser, url))
-      if (process.env.BENCH_VERBOSE) console.log(`sections pair ${i + 1}: workshop ${app[i]!.workshop.toFixed(1)} / ${without[i]!.workshop.toFixed(1)} ms, home ${app[i]!.home.toFixed(1)} / ${without[i]!.home.toFixed(1)} ms`)
+      for (const [out, url] of i % 2
+        ? ([
+            [without, base.url],
+            [app, appUrl],
+          ] as const)
+        : ([
+            [app, appUrl],
+            [without, base.url],
+          ] as const))
+        out.push(await oneRun(browser, url))
+      if (process.env.BENCH_VERBOSE)
+        console.log(
+          `sections pair ${i + 1}: workshop ${app[i]!.workshop.toFixed(1)} / ${without[i]!.workshop.toFixed(1)} ms, home ${app[i]!.home.toFixed(1)} / ${without[i]!.home.toFixed(1)} ms`,
+        )
     }
     // each pair ran back to back, so its difference is what the section cost under one load
     const row = (figure: string, key: keyof Run): Row => {
       const a = median(app.map((r) => r[key]))
       const b = median(without.map((r) => r[key]))
       const extra = median(app.map((r, i) => r[key] - without[i]![key]))
-      return { figure, value: `${a.toFixed(1)} ms`, baseline: `${b.toFixed(1)} ms`, ratio: `${extra >= 0 ? '+' : ''}${extra.toFixed(1)} ms`, budget: `≤ +${BUDGET_MS} ms (median of paired differences)`, ok: extra <= BUDGET_MS }
+      return {
+        figure,
+        value: `${a.toFixed(1)} ms`,
+        baseline: `${b.toFixed(1)} ms`,
+        ratio: `${extra >= 0 ? '+' : ''}${extra.toFixed(1)} ms`,
+        budget: `≤ +${BUDGET_MS} ms (median of paired differences)`,
+        ok: extra <= BUDGET_MS,
+      }
     }
     return [
       row('workshop first show, 4× CPU: script + style + layout, with the harvest trend', 'workshop'),

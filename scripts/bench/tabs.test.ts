@@ -25,6 +25,12 @@ describe('tasksOf', () => {
   })
 
   it('takes the wall time where a record has no thread time', () => {
-    expect(tasksOf([{ name: TASK, ph: 'X', ts: 0, dur: 12, ...on(1) }, { name: TASK, ph: 'B', ts: 20, ...on(1) }, { name: TASK, ph: 'E', ts: 27, ...on(1) }]).map((t) => t.tdur)).toEqual([12, 7])
+    expect(
+      tasksOf([
+        { name: TASK, ph: 'X', ts: 0, dur: 12, ...on(1) },
+        { name: TASK, ph: 'B', ts: 20, ...on(1) },
+        { name: TASK, ph: 'E', ts: 27, ...on(1) },
+      ]).map((t) => t.tdur),
+    ).toEqual([12, 7])
   })
 })

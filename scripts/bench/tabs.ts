@@ -43,7 +43,11 @@ export interface Seeded {
   cdp: CDPSession
 }
 
-export async function seeded(browser: Browser, appUrl: string, newContext: (b: Browser) => Promise<BrowserContext>): Promise<Seeded> {
+export async function seeded(
+  browser: Browser,
+  appUrl: string,
+  newContext: (b: Browser) => Promise<BrowserContext>,
+): Promise<Seeded> {
   const ctx = await newContext(browser)
   await ctx.addInitScript((store) => {
     if (sessionStorage.getItem('__seeded')) return
@@ -59,7 +63,10 @@ export async function seeded(browser: Browser, appUrl: string, newContext: (b: B
 }
 
 const shown = (page: Page, tab: Tab) =>
-  page.waitForFunction((p) => document.querySelector(`section.tv-page[data-page="${p}"]`)?.checkVisibility({ visibilityProperty: true }), tab.path)
+  page.waitForFunction(
+    (p) => document.querySelector(`section.tv-page[data-page="${p}"]`)?.checkVisibility({ visibilityProperty: true }),
+    tab.path,
+  )
 
 /** The centre of a tab's button in the bar the shown page draws, read before anything is timed. */
 async function tabPoint(page: Page, from: Tab, to: Tab): Promise<{ x: number; y: number }> {
@@ -113,7 +120,17 @@ const SWITCH_PROBE = `(() => {
 })()`
 export const EVENT_TIMING_FLOOR = 16
 
-type TraceEvent = { name: string; ph: string; ts: number; dur?: number; tdur?: number; tts?: number; pid: number; tid: number; args?: { name?: string; data?: { type?: string } } }
+type TraceEvent = {
+  name: string
+  ph: string
+  ts: number
+  dur?: number
+  tdur?: number
+  tts?: number
+  pid: number
+  tid: number
+  args?: { name?: string; data?: { type?: string } }
+}
 
 // The categories a first show is traced with: the scheduler's task records from `toplevel`,
 // the click and the document's commit from `devtools.timeline`. Not the disabled-by-default
@@ -130,7 +147,10 @@ async function traced(cdp: CDPSession, run: () => Promise<void>): Promise<TraceE
   const onData = (e: { value: object[] }) => events.push(...(e.value as TraceEvent[]))
   cdp.on('Tracing.dataCollected', onData)
   const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()))
-  await cdp.send('Tracing.start', { transferMode: 'ReportEvents', traceConfig: { includedCategories: TRACE_CATEGORIES } })
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: { includedCategories: TRACE_CATEGORIES },
+  })
   try {
     await run()
   } finally {
@@ -164,7 +184,14 @@ export function tasksOf(events: readonly TraceEvent[]): Task[] {
     else if (e.ph === 'B') open.set(key, [...(open.get(key) ?? []), e])
     else if (e.ph === 'E') {
       const begin = open.get(key)?.pop()
-      if (begin) tasks.push({ pid: e.pid, tid: e.tid, ts: begin.ts, dur: e.ts - begin.ts, tdur: e.tts !== undefined && begin.tts !== undefined ? e.tts - begin.tts : e.ts - begin.ts })
+      if (begin)
+        tasks.push({
+          pid: e.pid,
+          tid: e.tid,
+          ts: begin.ts,
+          dur: e.ts - begin.ts,
+          tdur: e.tts !== undefined && begin.tts !== undefined ? e.tts - begin.tts : e.ts - begin.ts,
+        })
     }
   }
   return tasks
@@ -173,7 +200,8 @@ export function tasksOf(events: readonly TraceEvent[]): Task[] {
 /** The page's main thread in a trace of one page: the renderer thread that ran the most. */
 function busiestRendererThread(events: TraceEvent[], tasks: readonly Task[]): { pid: number; tid: number } {
   const names = events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-  const busy = (t: { pid: number; tid: number }) => tasks.reduce((sum, e) => (e.pid === t.pid && e.tid === t.tid ? sum + e.dur : sum), 0)
+  const busy = (t: { pid: number; tid: number }) =>
+    tasks.reduce((sum, e) => (e.pid === t.pid && e.tid === t.tid ? sum + e.dur : sum), 0)
   const best = names.sort((a, b) => busy(b) - busy(a))[0]
   if (!best) throw new Error('the trace holds no page thread')
   return best
@@ -185,7 +213,8 @@ function busiestRendererThread(events: TraceEvent[], tasks: readonly Task[]): { 
  * while time the shared machine gave the processor to other work does not.
  */
 function longestTask(events: TraceEvent[], fromClick = true): { longest: number; commit: number } {
-  if (process.env.BENCH_TRACE_DIR) writeFileSync(`${process.env.BENCH_TRACE_DIR}/trace-${Date.now()}.json`, JSON.stringify({ traceEvents: events }))
+  if (process.env.BENCH_TRACE_DIR)
+    writeFileSync(`${process.env.BENCH_TRACE_DIR}/trace-${Date.now()}.json`, JSON.stringify({ traceEvents: events }))
   const all = tasksOf(events)
   const click = events.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'click')
   if (fromClick && !click) throw new Error('the trace holds no click')
@@ -200,7 +229,10 @@ function longestTask(events: TraceEvent[], fromClick = true): { longest: number;
   const commits = events.filter((e) => e.name === 'CommitLoad' && own(e))
   const isCommit = (t: Task) => commits.some((c) => c.ts >= t.ts && c.ts <= t.ts + t.dur)
   const time = (t: Task) => t.tdur / 1000
-  return { longest: Math.max(...tasks.filter((t) => !isCommit(t)).map(time)), commit: Math.max(0, ...tasks.filter(isCommit).map(time)) }
+  return {
+    longest: Math.max(...tasks.filter((t) => !isCommit(t)).map(time)),
+    commit: Math.max(0, ...tasks.filter(isCommit).map(time)),
+  }
 }
 
 export interface FirstShow {
@@ -211,7 +243,13 @@ export interface FirstShow {
 }
 
 /** One first show of `tab`, from home, in a fresh context, at the given CPU throttle. */
-export async function firstShow(browser: Browser, appUrl: string, newContext: (b: Browser) => Promise<BrowserContext>, tab: Tab, throttle: number): Promise<FirstShow> {
+export async function firstShow(
+  browser: Browser,
+  appUrl: string,
+  newContext: (b: Browser) => Promise<BrowserContext>,
+  tab: Tab,
+  throttle: number,
+): Promise<FirstShow> {
   const { ctx, page, cdp } = await seeded(browser, appUrl, newContext)
   try {
     const at = await tabPoint(page, HOME, tab)
@@ -220,7 +258,11 @@ export async function firstShow(browser: Browser, appUrl: string, newContext: (b
     await page.evaluate((src) => new Function(src)(), FIRST_SHOW_PROBE(tab.path))
     const events = await traced(cdp, async () => {
       await page.mouse.click(at.x, at.y)
-      await page.waitForFunction(() => (window as unknown as { __firstShow?: number }).__firstShow !== undefined, undefined, { timeout: 20_000 })
+      await page.waitForFunction(
+        () => (window as unknown as { __firstShow?: number }).__firstShow !== undefined,
+        undefined,
+        { timeout: 20_000 },
+      )
       // Whatever the page left for after its first paint belongs to its first show too.
       await settle(page)
     })
@@ -236,13 +278,22 @@ export async function firstShow(browser: Browser, appUrl: string, newContext: (b
  * from navigation to home's heading on screen (Element Timing) and the longest main-thread task
  * until the page is idle.
  */
-export async function homeStart(browser: Browser, appUrl: string, newContext: (b: Browser) => Promise<BrowserContext>, throttle: number): Promise<FirstShow> {
+export async function homeStart(
+  browser: Browser,
+  appUrl: string,
+  newContext: (b: Browser) => Promise<BrowserContext>,
+  throttle: number,
+): Promise<FirstShow> {
   const ctx = await newContext(browser)
   try {
-    await ctx.addInitScript(({ store, src }) => {
-      for (const [k, v] of Object.entries(store)) localStorage.setItem(k, v)
-      new Function(src)()
-    }, { store: LOGGED_IN_STORE, src: `(() => {
+    await ctx.addInitScript(
+      ({ store, src }) => {
+        for (const [k, v] of Object.entries(store)) localStorage.setItem(k, v)
+        new Function(src)()
+      },
+      {
+        store: LOGGED_IN_STORE,
+        src: `(() => {
       const mark = () => {
         const h = document.querySelector('section.tv-page[data-page="${HOME.path}"] h1')
         if (h) { h.setAttribute('elementtiming', 'tv-first-show'); mo.disconnect() }
@@ -252,7 +303,9 @@ export async function homeStart(browser: Browser, appUrl: string, newContext: (b
       new PerformanceObserver((list) => {
         for (const e of list.getEntries()) if (e.identifier === 'tv-first-show') window.__firstShow = e.renderTime
       }).observe({ type: 'element', buffered: true })
-    })()` })
+    })()`,
+      },
+    )
     const page = await ctx.newPage()
     const cdp = await ctx.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle })
@@ -275,7 +328,13 @@ export async function homeStart(browser: Browser, appUrl: string, newContext: (b
  * Switches between created tabs: every tab is shown once, then the tabs are visited in turn
  * `rounds` times; returns each tab's switch times (to that tab).
  */
-export async function switches(browser: Browser, appUrl: string, newContext: (b: Browser) => Promise<BrowserContext>, throttle: number, rounds: number): Promise<Map<string, number[]>> {
+export async function switches(
+  browser: Browser,
+  appUrl: string,
+  newContext: (b: Browser) => Promise<BrowserContext>,
+  throttle: number,
+  rounds: number,
+): Promise<Map<string, number[]>> {
   const { ctx, page, cdp } = await seeded(browser, appUrl, newContext)
   const times = new Map<string, number[]>(TABS.map((t) => [t.text, []]))
   try {
@@ -300,7 +359,8 @@ export async function switches(browser: Browser, appUrl: string, newContext: (b:
         await page.waitForTimeout(300)
         await shown(page, to)
         const t = await page.evaluate(() => (window as unknown as { __switch?: number }).__switch)
-        if (!(await page.evaluate(() => (window as unknown as { __switchSeen: boolean }).__switchSeen))) throw new Error('the tap reached no button')
+        if (!(await page.evaluate(() => (window as unknown as { __switchSeen: boolean }).__switchSeen)))
+          throw new Error('the tap reached no button')
         times.get(to.text)!.push(t ?? EVENT_TIMING_FLOOR)
         from = to
       }

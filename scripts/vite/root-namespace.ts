@@ -6,7 +6,10 @@ import type { Plugin } from 'vite'
 // question asked of the element's namespace gives the same answer and builds nothing.
 const CHECKS: Array<[string, string]> = [
   ['container instanceof SVGElement', 'container.namespaceURI === "http://www.w3.org/2000/svg"'],
-  ['typeof MathMLElement === "function" && container instanceof MathMLElement', 'container.namespaceURI === "http://www.w3.org/1998/Math/MathML"'],
+  [
+    'typeof MathMLElement === "function" && container instanceof MathMLElement',
+    'container.namespaceURI === "http://www.w3.org/1998/Math/MathML"',
+  ],
 ]
 
 export function rootNamespaceByName(): Plugin {

@@ -13,7 +13,15 @@ import { COMPILE_HINT } from './compile-hint.ts'
 // (src/start-input.ts), run before the app's. The file build has no separate style file to show
 // the markup with, and does without.
 const vantComponentModule = (name: string) =>
-  name.startsWith('Van') ? { name: name.slice(3), from: `vant/es/${name.slice(3).replace(/\B([A-Z])/g, '-$1').toLowerCase()}/index.mjs` } : undefined
+  name.startsWith('Van')
+    ? {
+        name: name.slice(3),
+        from: `vant/es/${name
+          .slice(3)
+          .replace(/\B([A-Z])/g, '-$1')
+          .toLowerCase()}/index.mjs`,
+      }
+    : undefined
 
 // The page a logged-in user lands on (the start input script's LANDING_FILES_ID names where
 // its files are listed).
@@ -47,7 +55,10 @@ function landingFiles(bundle: Rollup.OutputBundle): string {
   const js = [...reached([landing])].filter((f) => !shell.has(f))
   const css = js.flatMap((f) => [...(byFile.get(f)?.viteMetadata?.importedCss ?? [])])
   // crossorigin as the app's own requests for them, so the answers are reused.
-  const links = [...js.map((f) => `<link rel="modulepreload" crossorigin href="./${f}">`), ...css.map((f) => `<link rel="preload" as="style" crossorigin href="./${f}">`)]
+  const links = [
+    ...js.map((f) => `<link rel="modulepreload" crossorigin href="./${f}">`),
+    ...css.map((f) => `<link rel="preload" as="style" crossorigin href="./${f}">`),
+  ]
   return `<template id="${LANDING_FILES_ID}">${links.join('')}</template>\n  `
 }
 
@@ -73,7 +84,9 @@ export function prerenderStartPage(mode: string): Plugin {
     const info = console.info
     console.info = () => undefined
     try {
-      const { renderStartPage } = (await server.ssrLoadModule('/src/prerender.ts')) as { renderStartPage: () => Promise<string> }
+      const { renderStartPage } = (await server.ssrLoadModule('/src/prerender.ts')) as {
+        renderStartPage: () => Promise<string>
+      }
       return await renderStartPage()
     } finally {
       console.info = info
@@ -90,9 +103,15 @@ export function prerenderStartPage(mode: string): Plugin {
       resolve: { alias },
       // The app's own relative base: the script names pictures of the package.
       base: './',
-      build: { write: false, target: 'es2020', lib: { entry: 'src/start-input.ts', formats: ['iife'], name: 'tolvaneStartInput' } },
+      build: {
+        write: false,
+        target: 'es2020',
+        lib: { entry: 'src/start-input.ts', formats: ['iife'], name: 'tolvaneStartInput' },
+      },
     })
-    const chunk = (Array.isArray(out) ? out : [out]).flatMap((o) => ('output' in o ? o.output : [])).find((c) => c.type === 'chunk')
+    const chunk = (Array.isArray(out) ? out : [out])
+      .flatMap((o) => ('output' in o ? o.output : []))
+      .find((c) => c.type === 'chunk')
     if (!chunk || chunk.type !== 'chunk') throw new Error('the start input script did not build')
     // Every function of it runs before the first frame: compiled at once, not one by one as called.
     return COMPILE_HINT + chunk.code
@@ -120,13 +139,16 @@ export function prerenderStartPage(mode: string): Plugin {
       order: 'post',
       async handler(html, ctx) {
         const { markup, file } = await made!
-        if (!html.includes('<div id="app"></div>')) throw new Error('index.html has no empty app root to draw the start page into')
+        if (!html.includes('<div id="app"></div>'))
+          throw new Error('index.html has no empty app root to draw the start page into')
         const app = html.indexOf('<script type="module"')
         if (app < 0) throw new Error('index.html has no app script to run the start input script before')
         // Render-blocking, so that it has run before the drawn page is first painted.
         const tag = `<script defer blocking="render" src="./${file}"></script>\n    `
         const landing = ctx.bundle ? landingFiles(ctx.bundle) : ''
-        return (html.slice(0, app) + tag + html.slice(app)).replace('<div id="app"></div>', markup).replace('</head>', `${landing}</head>`)
+        return (html.slice(0, app) + tag + html.slice(app))
+          .replace('<div id="app"></div>', markup)
+          .replace('</head>', `${landing}</head>`)
       },
     },
   }

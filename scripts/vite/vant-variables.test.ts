@@ -11,11 +11,17 @@ describe('hoistVantVariables', () => {
       'b.css': `${POPUP}.van-overlay{z-index:var(--van-overlay-z-index)}`,
     })
     expect(entry).toBe(`html{color:red}\n${OVERLAY}\n${POPUP}\n`)
-    expect(others).toEqual({ 'a.css': '.van-popup{background:var(--van-popup-background)}', 'b.css': '.van-overlay{z-index:var(--van-overlay-z-index)}' })
+    expect(others).toEqual({
+      'a.css': '.van-popup{background:var(--van-popup-background)}',
+      'b.css': '.van-overlay{z-index:var(--van-overlay-z-index)}',
+    })
   })
 
   it('adds nothing the first sheet holds already', () => {
-    expect(hoistVantVariables(`a{}${OVERLAY}`, { 'a.css': `${OVERLAY}b{}` })).toEqual({ entry: `a{}${OVERLAY}`, others: { 'a.css': 'b{}' } })
+    expect(hoistVantVariables(`a{}${OVERLAY}`, { 'a.css': `${OVERLAY}b{}` })).toEqual({
+      entry: `a{}${OVERLAY}`,
+      others: { 'a.css': 'b{}' },
+    })
   })
 
   it.each([

@@ -49,7 +49,8 @@ export function vantVariablesFirst(): Plugin {
       handler(_options, bundle) {
         const entryChunk = Object.values(bundle).find((f) => f.type === 'chunk' && f.isEntry)
         const entryCss = entryChunk?.type === 'chunk' ? [...(entryChunk.viteMetadata?.importedCss ?? [])] : []
-        if (entryCss.length !== 1) throw new Error(`the entry chunk should import one style sheet, not ${entryCss.length}`)
+        if (entryCss.length !== 1)
+          throw new Error(`the entry chunk should import one style sheet, not ${entryCss.length}`)
         const entryName = entryCss[0]!
         const entry = bundle[entryName]
         if (entry?.type !== 'asset') throw new Error(`the entry's style sheet ${entryName} is not in the bundle`)
@@ -71,7 +72,8 @@ export function vantVariablesFirst(): Plugin {
         entryChunk!.viteMetadata!.importedCss.add(newName)
         for (const f of Object.values(bundle)) {
           if (f.type === 'chunk' && f.code.includes(entryName)) f.code = f.code.split(entryName).join(newName)
-          else if (f.type === 'asset' && /\.(html|css|js)$/.test(f.fileName) && text(f.source).includes(entryName)) f.source = text(f.source).split(entryName).join(newName)
+          else if (f.type === 'asset' && /\.(html|css|js)$/.test(f.fileName) && text(f.source).includes(entryName))
+            f.source = text(f.source).split(entryName).join(newName)
         }
       },
     },

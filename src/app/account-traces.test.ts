@@ -34,9 +34,12 @@ describe('an old account record', () => {
   ])('%s: login leaves no clear password, deletion no name', async (_n, list, earlierCopy?: string) => {
     const text = JSON.stringify(list)
     setItem(KEYS.userRegistrationList, text)
-    if (earlierCopy) setItem(earlierCopy, JSON.stringify([{ at: 1, text }, ...(earlierCopy.startsWith('damaged:') ? [null] : [])]))
+    if (earlierCopy)
+      setItem(earlierCopy, JSON.stringify([{ at: 1, text }, ...(earlierCopy.startsWith('damaged:') ? [null] : [])]))
 
-    expect(await login({ username: 'olduser', password: 'secret1', agreement: true }, MIN_ITERATIONS)).toEqual({ ok: true })
+    expect(await login({ username: 'olduser', password: 'secret1', agreement: true }, MIN_ITERATIONS)).toEqual({
+      ok: true,
+    })
     // Another write of the list (the other account's nickname, say) keeps the copy as it was.
     writeJson(KEYS.userRegistrationList, JSON.parse(store.getItem(KEYS.userRegistrationList)!))
     expect(stored().filter((e) => e.includes('secret1'))).toEqual([])
@@ -50,7 +53,8 @@ describe('an old account record', () => {
   })
 
   it('a list that does not parse is kept aside without its clear passwords', () => {
-    const text = '[{"username":"olduser","password":"sec\\"ret1","nickname":"老用户"},{"username":"x","password":"secret1'
+    const text =
+      '[{"username":"olduser","password":"sec\\"ret1","nickname":"老用户"},{"username":"x","password":"secret1'
     setItem(KEYS.userRegistrationList, text)
     writeJson(KEYS.userRegistrationList, [])
     const [copy] = damagedCopies(KEYS.userRegistrationList)
@@ -61,9 +65,15 @@ describe('an old account record', () => {
   it('deletion drops a copy that does not parse and names the account, and keeps the others', () => {
     // An old record's name may hold any characters.
     const name = 'old.user(1'
-    setItem(KEYS.userRegistrationList, JSON.stringify([{ username: name, nickname: '老用户', registerTime: 't' }, OTHER]))
+    setItem(
+      KEYS.userRegistrationList,
+      JSON.stringify([{ username: name, nickname: '老用户', registerTime: 't' }, OTHER]),
+    )
     const kept = ['[{"username":"other_1",', '[{"username":"old.user(12"']
-    setItem(recoveryKey(KEYS.userRegistrationList), JSON.stringify([`[{"username":"${name}","nick`, ...kept].map((text, at) => ({ at, text }))))
+    setItem(
+      recoveryKey(KEYS.userRegistrationList),
+      JSON.stringify([`[{"username":"${name}","nick`, ...kept].map((text, at) => ({ at, text }))),
+    )
     setItem(KEYS.username, name)
     expect(deleteAccount()).toEqual({ ok: true })
     expect(damagedCopies(KEYS.userRegistrationList).map((c) => c.text)).toEqual(kept)

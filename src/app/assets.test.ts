@@ -4,7 +4,9 @@ import { assetAt, assetSrcset, assetUrl, preloadPicture } from './assets'
 const B = import.meta.env.BASE_URL
 
 describe('assetSrcset', () => {
-  const photo = (dir: string, name: string) => [160, 192, 208, 272, 312, 320].map((w) => `${B}static/${dir}/${name}-${w}w.jpg ${w}w`).join(', ') + `, ${B}static/${dir}/${name}.jpg 640w`
+  const photo = (dir: string, name: string) =>
+    [160, 192, 208, 272, 312, 320].map((w) => `${B}static/${dir}/${name}-${w}w.jpg ${w}w`).join(', ') +
+    `, ${B}static/${dir}/${name}.jpg 640w`
   it.each([
     ['/static/farm/rose.jpg', photo('farm', 'rose')],
     ['static/online_images/lettuce_new.jpg', photo('online_images', 'lettuce_new')],
@@ -16,12 +18,16 @@ describe('assetSrcset', () => {
     expect(assetSrcset(path)).toBe(srcset)
   })
 
-  it.each(['data:image/jpeg;base64,AAAA', 'https://example.com/farm/rose.jpg', '/static/farm/rose.png', '/static/page3/other.png', '', null])(
-    'offers nothing for %s, which shows as its src',
-    (path) => {
-      expect(assetSrcset(path)).toBeUndefined()
-    },
-  )
+  it.each([
+    'data:image/jpeg;base64,AAAA',
+    'https://example.com/farm/rose.jpg',
+    '/static/farm/rose.png',
+    '/static/page3/other.png',
+    '',
+    null,
+  ])('offers nothing for %s, which shows as its src', (path) => {
+    expect(assetSrcset(path)).toBeUndefined()
+  })
 })
 
 describe('assetAt', () => {
@@ -42,18 +48,26 @@ describe('assetAt', () => {
     expect(assetAt(path, px)).toBe(`${B}static/${file}`)
   })
 
-  it.each(['data:image/jpeg;base64,AAAA', 'https://example.com/farm/rose.jpg', '/static/farm/rose.png'])('draws %s as it is', (path) => {
-    expect(assetAt(path, 90)).toBe(assetUrl(path))
-  })
+  it.each(['data:image/jpeg;base64,AAAA', 'https://example.com/farm/rose.jpg', '/static/farm/rose.png'])(
+    'draws %s as it is',
+    (path) => {
+      expect(assetAt(path, 90)).toBe(assetUrl(path))
+    },
+  )
 
   // A copy the app names but the package lacks would show a broken picture on some phones only.
   it('names only files that are packaged', () => {
     // The package's pictures as paths records name them (never loaded, only listed).
-    const packaged = new Set(Object.keys(import.meta.glob('../../public/static/**/*.{jpg,png}')).map((f) => f.replace('../../public', '')))
+    const packaged = new Set(
+      Object.keys(import.meta.glob('../../public/static/**/*.{jpg,png}')).map((f) => f.replace('../../public', '')),
+    )
     const named = [...packaged].filter((p) => !/-\d+w\.\w+$/.test(p))
     const file = (url: string) => `/${url.slice(B.length)}`
     const files = named.flatMap((p) => [
-      ...(assetSrcset(p) ?? '').split(', ').filter(Boolean).map((c) => file(c.split(' ')[0]!)),
+      ...(assetSrcset(p) ?? '')
+        .split(', ')
+        .filter(Boolean)
+        .map((c) => file(c.split(' ')[0]!)),
       ...[18, 22, 26, 36, 40, 90, 96, 103, 106, 135, 154, 176, 400].map((px) => file(assetAt(p, px))),
     ])
     expect(files.length).toBeGreaterThan(400)
@@ -70,7 +84,12 @@ describe('preloadPicture', () => {
     document.head.innerHTML = ''
     preloadPicture(path, px, high)
     const link = document.head.querySelector('link')!
-    expect([link.rel, link.getAttribute('as'), link.getAttribute('href'), link.getAttribute('fetchpriority')]).toEqual(['preload', 'image', assetAt(path, px), priority])
+    expect([link.rel, link.getAttribute('as'), link.getAttribute('href'), link.getAttribute('fetchpriority')]).toEqual([
+      'preload',
+      'image',
+      assetAt(path, px),
+      priority,
+    ])
     expect(link.hasAttribute('imagesrcset')).toBe(false)
   })
 })

@@ -11,8 +11,19 @@ import { navigator } from './platform'
 import { ROUTES } from './routes'
 
 // Text flags are only tested for being set; they stay logged in so the guarded tabs open.
-const FLAG_KEYS = new Set<string>([KEYS.isLogin, KEYS.hasSeenGuide, KEYS.username, KEYS.userNickname, KEYS.targetGuideName, KEYS.userAvatarBase64])
-const JSON_KEYS = [...Object.values(KEYS).filter((k) => !FLAG_KEYS.has(k)), growthNotesKey('番茄'), growthNotesKey('阳光玫瑰（示例）')]
+const FLAG_KEYS = new Set<string>([
+  KEYS.isLogin,
+  KEYS.hasSeenGuide,
+  KEYS.username,
+  KEYS.userNickname,
+  KEYS.targetGuideName,
+  KEYS.userAvatarBase64,
+])
+const JSON_KEYS = [
+  ...Object.values(KEYS).filter((k) => !FLAG_KEYS.has(k)),
+  growthNotesKey('番茄'),
+  growthNotesKey('阳光玫瑰（示例）'),
+]
 
 const long = 'x'.repeat(200_000)
 const DAMAGED: Array<[string, string]> = [
@@ -22,12 +33,20 @@ const DAMAGED: Array<[string, string]> = [
   ['a list of numbers and strings', '[1,"two",3.5,true]'],
   ['a number', '42'],
   ['a JSON string', '"hello"'],
-  ['records with missing fields and wrong types', '[{"name":7},{"progress":"lots","status":null,"weight":{}},{"title":[],"date":5,"content":false},{}]'],
+  [
+    'records with missing fields and wrong types',
+    '[{"name":7},{"progress":"lots","status":null,"weight":{}},{"title":[],"date":5,"content":false},{}]',
+  ],
   ['a very long text', long],
-  ['text holding HTML and script', '[{"name":"<img src=x onerror=alert(1)>","title":"<script>alert(1)</script>","content":"<b>x</b>"}]'],
+  [
+    'text holding HTML and script',
+    '[{"name":"<img src=x onerror=alert(1)>","title":"<script>alert(1)</script>","content":"<b>x</b>"}]',
+  ],
 ]
 
-const CROP = encodeURIComponent(JSON.stringify({ name: '番茄', progress: 40, status: '生长中', image: '/static/farm/tomato.jpg', weight: '2' }))
+const CROP = encodeURIComponent(
+  JSON.stringify({ name: '番茄', progress: 40, status: '生长中', image: '/static/farm/tomato.jpg', weight: '2' }),
+)
 const enc = (x: unknown) => encodeURIComponent(JSON.stringify(x))
 const QUERIES: Record<string, string[]> = {
   'pages/detail_common/crop-detail': [
@@ -132,7 +151,10 @@ async function sweep(damaged: ReadonlyMap<string, string>) {
     const now = store.getItem(k)
     if (now === text) continue
     // Replaced: the damaged text is kept aside, and the new value is JSON.
-    expect(damagedCopies(k).map((c) => c.text), `${k} keeps the damaged text`).toContain(text)
+    expect(
+      damagedCopies(k).map((c) => c.text),
+      `${k} keeps the damaged text`,
+    ).toContain(text)
     expect(() => JSON.parse(now ?? ''), `${k} is written as JSON`).not.toThrow()
   }
   vi.restoreAllMocks()
@@ -146,7 +168,16 @@ describe('pages over a damaged store', { timeout: 30_000 }, () => {
 
 // The fields of each key's records: generated records hold some of them, each with a value of
 // any JSON kind, so every page meets fields of the wrong kind next to fields it can use.
-const ACCOUNT = ['username', 'passwordHash', 'passwordSalt', 'passwordIterations', 'nickname', 'registerTime', 'avatar', 'password']
+const ACCOUNT = [
+  'username',
+  'passwordHash',
+  'passwordSalt',
+  'passwordIterations',
+  'nickname',
+  'registerTime',
+  'avatar',
+  'password',
+]
 const GUIDE = ['name', 'type', 'season', 'level', 'tag', 'image', 'desc', 'points', 'isFavorite']
 const CROP_FIELDS = [...GUIDE, 'weight', 'status', 'progress', 'isExample', 'time']
 const STATS = ['total', 'details']
@@ -172,7 +203,23 @@ const FIELDS: Record<string, string[]> = {
   [KEYS.familyAnniversaries]: ['title', 'date'],
 }
 const fieldValue = fc.oneof(
-  { weight: 3, arbitrary: fc.constantFrom('', ' ', '0', '-1', '12.5', '1e400', '番茄', '生长中', '可收获', '2026-03-01', '/static/farm/rose.jpg', '<img src=x onerror=alert(1)>') },
+  {
+    weight: 3,
+    arbitrary: fc.constantFrom(
+      '',
+      ' ',
+      '0',
+      '-1',
+      '12.5',
+      '1e400',
+      '番茄',
+      '生长中',
+      '可收获',
+      '2026-03-01',
+      '/static/farm/rose.jpg',
+      '<img src=x onerror=alert(1)>',
+    ),
+  },
   fc.string({ maxLength: 12 }),
   fc.oneof(fc.integer({ min: -1000, max: 1000 }), fc.double({ noNaN: true, noDefaultInfinity: true })),
   fc.boolean(),
@@ -181,7 +228,9 @@ const fieldValue = fc.oneof(
 )
 const entry = fc.record({ name: fieldValue, count: fieldValue, weight: fieldValue }, { requiredKeys: [] })
 function recordOf(fields: string[]) {
-  const model = Object.fromEntries(fields.map((f) => [f, f === 'details' ? fc.oneof(fc.array(entry, { maxLength: 3 }), fieldValue) : fieldValue]))
+  const model = Object.fromEntries(
+    fields.map((f) => [f, f === 'details' ? fc.oneof(fc.array(entry, { maxLength: 3 }), fieldValue) : fieldValue]),
+  )
   return fc.record(model, { requiredKeys: [] })
 }
 const FIXED = DAMAGED.filter(([name]) => name !== 'a very long text').map(([, text]) => text)
@@ -189,7 +238,12 @@ function damagedText(key: string) {
   const record = recordOf(FIELDS[key] ?? ['time', 'content'])
   return fc.oneof(
     fc.constantFrom(...FIXED),
-    { weight: 3, arbitrary: fc.array(fc.oneof({ weight: 5, arbitrary: record }, fieldValue), { maxLength: 4 }).map((x) => JSON.stringify(x)) },
+    {
+      weight: 3,
+      arbitrary: fc
+        .array(fc.oneof({ weight: 5, arbitrary: record }, fieldValue), { maxLength: 4 })
+        .map((x) => JSON.stringify(x)),
+    },
     record.map((x) => JSON.stringify(x)),
   )
 }
@@ -213,7 +267,10 @@ describe('pages over a full store', { timeout: 30_000 }, () => {
     store.setItem(KEYS.isLogin, '\u0001true')
     store.setItem(KEYS.hasSeenGuide, '\u0001true')
     store.setItem(KEYS.username, 'tester')
-    store.setItem(KEYS.harvestRecords, JSON.stringify([{ title: '番茄', date: '2026-03-01', type: '蔬菜', content: '', image: '', weight: 2 }]))
+    store.setItem(
+      KEYS.harvestRecords,
+      JSON.stringify([{ title: '番茄', date: '2026-03-01', type: '蔬菜', content: '', image: '', weight: 2 }]),
+    )
     const before = new Map(JSON_KEYS.map((k) => [k, store.getItem(k)]))
     store.options.refuse = () => true
     errors.length = 0

@@ -85,7 +85,9 @@ export function afterPicturesDrawn(fn: () => void, cap = 3000): void {
   }
   const timer = setTimeout(finish, cap)
   const eager = Array.from(document.querySelectorAll('img')).filter((img) => img.loading !== 'lazy')
-  void Promise.all(eager.map((img) => (typeof img.decode === 'function' ? img.decode().catch(() => {}) : undefined))).then(() => afterNextFrame(() => afterNextFrame(finish)))
+  void Promise.all(
+    eager.map((img) => (typeof img.decode === 'function' ? img.decode().catch(() => {}) : undefined)),
+  ).then(() => afterNextFrame(() => afterNextFrame(finish)))
 }
 
 /** Draw every queued part now: for tests, which look at a page as a whole. */

@@ -33,7 +33,9 @@ const REGION_CLASS = 'tv-toast-region'
 
 /** The live regions as markup, for the build to write into index.html with the start page. */
 export function liveRegionsMarkup(): string {
-  return (['polite', 'assertive'] as const).map((p) => `<div class="${REGION_CLASS}" aria-live="${p}" aria-atomic="true"></div>`).join('')
+  return (['polite', 'assertive'] as const)
+    .map((p) => `<div class="${REGION_CLASS}" aria-live="${p}" aria-atomic="true"></div>`)
+    .join('')
 }
 
 // The build's copy (index.html holds it beside the start page), or a new one.
@@ -54,7 +56,8 @@ export function installAnnouncer(): void {
   regions = { polite: liveRegion('polite'), assertive: liveRegion('assertive') }
 }
 
-const CHECK_PATH = 'M229.66 77.66l-128 128a8 8 0 0 1-11.32 0l-56-56a8 8 0 0 1 11.32-11.32L96 188.69L218.34 66.34a8 8 0 0 1 11.32 11.32'
+const CHECK_PATH =
+  'M229.66 77.66l-128 128a8 8 0 0 1-11.32 0l-56-56a8 8 0 0 1 11.32-11.32L96 188.69L218.34 66.34a8 8 0 0 1 11.32 11.32'
 
 function toastBox(title: string, icon: ToastIcon): HTMLElement {
   const box = document.createElement('div')

@@ -7,7 +7,9 @@ import { afterNextFrame } from './draw-later'
 const SECTION = 'section.tv-page:not(.tv-page--hidden)'
 
 function target(section: Element, doc: Document): HTMLElement | null {
-  const own = section.querySelector<HTMLElement>('h1, [role="heading"][aria-level="1"]') ?? section.querySelector<HTMLElement>('h2')
+  const own =
+    section.querySelector<HTMLElement>('h1, [role="heading"][aria-level="1"]') ??
+    section.querySelector<HTMLElement>('h2')
   if (own?.textContent?.trim()) return own
   // A page under the system title bar carries its heading there.
   const bar = doc.querySelector<HTMLElement>('.sys-title h1')

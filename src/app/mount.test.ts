@@ -3,20 +3,38 @@ import { flushPromises } from '@vue/test-utils'
 import { installMemoryStorage } from '@/store/memory-storage'
 
 const loadModules = () =>
-  Promise.all([import('@/prerender'), import('./start-input'), import('./mount'), import('./App.vue'), import('./platform'), import('./feedback')])
+  Promise.all([
+    import('@/prerender'),
+    import('./start-input'),
+    import('./mount'),
+    import('./App.vue'),
+    import('./platform'),
+    import('./feedback'),
+  ])
 
 // Each test starts the app as index.html does: from fresh modules (one navigator each), with the
 // start page the build draws already in the document.
 async function startModules() {
-  const [{ renderStartPage }, { prepareStartPage }, { mountApp }, { default: App }, { navigator }, { toastHistory }] = await loadModules()
+  const [{ renderStartPage }, { prepareStartPage }, { mountApp }, { default: App }, { navigator }, { toastHistory }] =
+    await loadModules()
   document.body.innerHTML = await renderStartPage()
   // The start input script, for a user who is not logged in.
   const holdStartInput = () => prepareStartPage(() => false)
-  return { holdStartInput, prepareStartPage, mountApp, App, navigator, toastHistory, root: document.getElementById('app')! }
+  return {
+    holdStartInput,
+    prepareStartPage,
+    mountApp,
+    App,
+    navigator,
+    toastHistory,
+    root: document.getElementById('app')!,
+  }
 }
 
 const hydrationWarnings = () =>
-  [...vi.mocked(console.warn).mock.calls, ...vi.mocked(console.error).mock.calls].map((c) => c.map(String).join(' ')).filter((t) => /hydrat/i.test(t))
+  [...vi.mocked(console.warn).mock.calls, ...vi.mocked(console.error).mock.calls]
+    .map((c) => c.map(String).join(' '))
+    .filter((t) => /hydrat/i.test(t))
 
 // The first load transforms the app, the server renderer and Vant: seconds on a busy machine.
 // Done once here, so that each test's fresh module graph only evaluates what is already compiled.
@@ -48,7 +66,10 @@ describe('taking over the start page drawn by the build', () => {
     const username = root.querySelector<HTMLInputElement>('input[placeholder="请输入用户名"]')!
     const password = root.querySelector<HTMLInputElement>('input[type="password"]')!
     const consent = root.querySelector<HTMLElement>('[role="checkbox"]')!
-    for (const [field, text] of [[username, 'tester'], [password, 'secret1']] as const) {
+    for (const [field, text] of [
+      [username, 'tester'],
+      [password, 'secret1'],
+    ] as const) {
       field.value = text
       field.dispatchEvent(new Event('input', { bubbles: true }))
     }
@@ -147,7 +168,10 @@ describe('the start while the write journal answers', () => {
     const { answer, used, root, toastHistory, navigator } = await startWithJournal({})
     const username = root.querySelector<HTMLInputElement>('input[placeholder="请输入用户名"]')!
     const password = root.querySelector<HTMLInputElement>('input[type="password"]')!
-    for (const [field, text] of [[username, 'tester'], [password, 'secret1']] as const) {
+    for (const [field, text] of [
+      [username, 'tester'],
+      [password, 'secret1'],
+    ] as const) {
       field.value = text
       field.dispatchEvent(new Event('input', { bubbles: true }))
     }
@@ -179,7 +203,11 @@ describe('the start while the write journal answers', () => {
   })
 
   it('passes on from the form when the journal puts back a login that localStorage lost', async () => {
-    const { answer, root, toastHistory, navigator } = await startWithJournal({ isLogin: '\u0001true', username: 'tester', has_seen_guide: '\u0001true' })
+    const { answer, root, toastHistory, navigator } = await startWithJournal({
+      isLogin: '\u0001true',
+      username: 'tester',
+      has_seen_guide: '\u0001true',
+    })
     await import('@/main')
     await flushPromises()
     // A submit made before the journal is back is not carried out for the form that goes.
@@ -190,6 +218,8 @@ describe('the start while the write journal answers', () => {
     await flushPromises()
     expect(root.querySelector('form')).toBeNull()
     expect(toastHistory).toEqual([])
-    await vi.waitFor(() => expect(navigator.live.map((p) => p.path)).toEqual(['pages/page1/page1']), { timeout: 10_000 })
+    await vi.waitFor(() => expect(navigator.live.map((p) => p.path)).toEqual(['pages/page1/page1']), {
+      timeout: 10_000,
+    })
   })
 })

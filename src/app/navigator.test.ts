@@ -27,35 +27,92 @@ describe('navigation stack', () => {
       [['relaunch', '/pages/page3/page3'], ['push', '/pages/detail_common/crop-detail?data=x'], ['back']],
       ['page3'],
       'page3',
-      ['page3:load', 'page3:show', 'page3:hide', 'crop-detail:load', 'crop-detail:show', 'crop-detail:unload', 'page3:show'],
+      [
+        'page3:load',
+        'page3:show',
+        'page3:hide',
+        'crop-detail:load',
+        'crop-detail:show',
+        'crop-detail:unload',
+        'page3:show',
+      ],
     ],
     [
       'switch tab keeps created tab pages and hides the one left',
-      [['relaunch', '/pages/page1/page1'], ['switchTab', '/pages/page2/page2'], ['switchTab', '/pages/page1/page1']],
+      [
+        ['relaunch', '/pages/page1/page1'],
+        ['switchTab', '/pages/page2/page2'],
+        ['switchTab', '/pages/page1/page1'],
+      ],
       ['page1', 'page2'],
       'page1',
       ['page1:load', 'page1:show', 'page1:hide', 'page2:load', 'page2:show', 'page2:hide', 'page1:show'],
     ],
     [
       'switch tab closes the pages pushed above the tab pages',
-      [['relaunch', '/pages/page4/page4'], ['push', '/pages/detail4/farm-decor'], ['push', '/pages/detail4/tools-encyclopedia'], ['switchTab', '/pages/page5/page5']],
+      [
+        ['relaunch', '/pages/page4/page4'],
+        ['push', '/pages/detail4/farm-decor'],
+        ['push', '/pages/detail4/tools-encyclopedia'],
+        ['switchTab', '/pages/page5/page5'],
+      ],
       ['page4', 'page5'],
       'page5',
-      ['page4:load', 'page4:show', 'page4:hide', 'farm-decor:load', 'farm-decor:show', 'farm-decor:hide', 'tools-encyclopedia:load', 'tools-encyclopedia:show', 'tools-encyclopedia:unload', 'farm-decor:unload', 'page5:load', 'page5:show'],
+      [
+        'page4:load',
+        'page4:show',
+        'page4:hide',
+        'farm-decor:load',
+        'farm-decor:show',
+        'farm-decor:hide',
+        'tools-encyclopedia:load',
+        'tools-encyclopedia:show',
+        'tools-encyclopedia:unload',
+        'farm-decor:unload',
+        'page5:load',
+        'page5:show',
+      ],
     ],
     [
       'relaunch closes everything, tab pages included',
-      [['relaunch', '/pages/page1/page1'], ['switchTab', '/pages/page5/page5'], ['relaunch', '/pages/base/login/login']],
+      [
+        ['relaunch', '/pages/page1/page1'],
+        ['switchTab', '/pages/page5/page5'],
+        ['relaunch', '/pages/base/login/login'],
+      ],
       ['login'],
       'login',
-      ['page1:load', 'page1:show', 'page1:hide', 'page5:load', 'page5:show', 'page5:unload', 'page1:unload', 'login:load', 'login:show'],
+      [
+        'page1:load',
+        'page1:show',
+        'page1:hide',
+        'page5:load',
+        'page5:show',
+        'page5:unload',
+        'page1:unload',
+        'login:load',
+        'login:show',
+      ],
     ],
     [
       'replace closes the current page and opens another in its place',
-      [['relaunch', '/'], ['push', '/pages/base/register/register'], ['replace', '/pages/webxieyi/webxieyi']],
+      [
+        ['relaunch', '/'],
+        ['push', '/pages/base/register/register'],
+        ['replace', '/pages/webxieyi/webxieyi'],
+      ],
       ['login', 'webxieyi'],
       'webxieyi',
-      ['login:load', 'login:show', 'login:hide', 'register:load', 'register:show', 'register:unload', 'webxieyi:load', 'webxieyi:show'],
+      [
+        'login:load',
+        'login:show',
+        'login:hide',
+        'register:load',
+        'register:show',
+        'register:unload',
+        'webxieyi:load',
+        'webxieyi:show',
+      ],
     ],
     [
       'go back on a root page does nothing',
@@ -66,7 +123,10 @@ describe('navigation stack', () => {
     ],
     [
       'switch tab to the tab already shown fires nothing',
-      [['relaunch', '/pages/page3/page3'], ['switchTab', '/pages/page3/page3']],
+      [
+        ['relaunch', '/pages/page3/page3'],
+        ['switchTab', '/pages/page3/page3'],
+      ],
       ['page3'],
       'page3',
       ['page3:load', 'page3:show'],
@@ -165,7 +225,10 @@ describe('navigation stack', () => {
 
   it('app background and foreground hide and show the visible page only', async () => {
     const t = setup()
-    await run(t.nav, [['relaunch', '/pages/page3/page3'], ['push', '/pages/detail_common/crop-detail']])
+    await run(t.nav, [
+      ['relaunch', '/pages/page3/page3'],
+      ['push', '/pages/detail_common/crop-detail'],
+    ])
     t.events.length = 0
     t.nav.appVisibility(false)
     t.nav.appVisibility(true)

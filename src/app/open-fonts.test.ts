@@ -9,7 +9,13 @@ describe('openFontFaces', () => {
     // How many samples were laid out when each task ended: one more per task.
     const atTaskEnd: number[] = []
     vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (this: HTMLElement) {
-      laidOut.push({ size: this.style.fontSize, weight: this.style.fontWeight, text: this.textContent ?? '', hidden: this.style.visibility === 'hidden' && this.style.position === 'absolute', connected: this.isConnected })
+      laidOut.push({
+        size: this.style.fontSize,
+        weight: this.style.fontWeight,
+        text: this.textContent ?? '',
+        hidden: this.style.visibility === 'hidden' && this.style.position === 'absolute',
+        connected: this.isConnected,
+      })
       queueMicrotask(() => atTaskEnd.push(laidOut.length))
       return 0
     })
@@ -30,7 +36,12 @@ describe('openFontFaces', () => {
     // face's apart, as each opens a font file.
     const latin = (t: string) => /[A-Za-z]/.test(t)
     const cjk = (t: string) => /日/.test(t)
-    expect(laidOut.map((l) => [latin(l.text), cjk(l.text)])).toEqual([[true, false], [false, true], [true, true], [true, true]])
+    expect(laidOut.map((l) => [latin(l.text), cjk(l.text)])).toEqual([
+      [true, false],
+      [false, true],
+      [true, true],
+      [true, true],
+    ])
   })
 
   it('opens a size and weight once a document, whoever asks again', async () => {
@@ -40,8 +51,20 @@ describe('openFontFaces', () => {
       laidOut.push(`${this.style.fontSize} ${this.style.fontWeight} ${this.textContent}`)
       return 0
     })
-    openFontFaces([{ size: 14, weight: 400 }, { size: 16, weight: 700 }], doc)
-    openFontFaces([{ size: 16, weight: 700 }, { size: 12, weight: 700 }], doc)
+    openFontFaces(
+      [
+        { size: 14, weight: 400 },
+        { size: 16, weight: 700 },
+      ],
+      doc,
+    )
+    openFontFaces(
+      [
+        { size: 16, weight: 700 },
+        { size: 12, weight: 700 },
+      ],
+      doc,
+    )
     openFontFaces([{ size: 14, weight: 400 }], doc)
     await vi.waitFor(() => expect(laidOut).toHaveLength(4))
     await new Promise((r) => setTimeout(r, 20))

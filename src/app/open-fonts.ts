@@ -41,7 +41,9 @@ export function openFontFaces(faces: readonly TextFace[], doc: Document = docume
     known.add(key)
     return true
   })
-  const samples = fresh.flatMap((face, i) => (first && i === 0 ? FIRST_SAMPLES : [SAMPLE]).map((text) => ({ face, text })))
+  const samples = fresh.flatMap((face, i) =>
+    (first && i === 0 ? FIRST_SAMPLES : [SAMPLE]).map((text) => ({ face, text })),
+  )
   const next = (i: number) => {
     const one = samples[i]
     if (one === undefined) return

@@ -26,36 +26,48 @@ describe('the address bar at the start', () => {
   })
 
   // The pages opened here are compiled on their first import: seconds on a busy machine.
-  it('the entry page gets an entry and one above it after the first frame; a push made before then goes above both', { timeout: 30_000 }, async () => {
-    vi.resetModules()
-    const platform = await import('./platform')
-    const writes: string[] = []
-    const replace = history.replaceState.bind(history)
-    const pushState = history.pushState.bind(history)
-    vi.spyOn(history, 'replaceState').mockImplementation((s, t, url) => (writes.push(`replace ${String(url)}`), replace(s, t, url)))
-    vi.spyOn(history, 'pushState').mockImplementation((s, t, url) => (writes.push(`push ${String(url)}`), pushState(s, t, url)))
-    platform.startPlatform(Entry)
-    expect(writes).toEqual([])
-    await platform.push('/pages/detail2/favorites')
-    expect(writes).toEqual(['replace #/', 'push #/', 'push #/pages/detail2/favorites'])
-    await drawn()
-    expect(writes).toHaveLength(3)
-    expect(history.state).toEqual({ tolvane: 2 })
-    vi.restoreAllMocks()
-  })
+  it(
+    'the entry page gets an entry and one above it after the first frame; a push made before then goes above both',
+    { timeout: 30_000 },
+    async () => {
+      vi.resetModules()
+      const platform = await import('./platform')
+      const writes: string[] = []
+      const replace = history.replaceState.bind(history)
+      const pushState = history.pushState.bind(history)
+      vi.spyOn(history, 'replaceState').mockImplementation(
+        (s, t, url) => (writes.push(`replace ${String(url)}`), replace(s, t, url)),
+      )
+      vi.spyOn(history, 'pushState').mockImplementation(
+        (s, t, url) => (writes.push(`push ${String(url)}`), pushState(s, t, url)),
+      )
+      platform.startPlatform(Entry)
+      expect(writes).toEqual([])
+      await platform.push('/pages/detail2/favorites')
+      expect(writes).toEqual(['replace #/', 'push #/', 'push #/pages/detail2/favorites'])
+      await drawn()
+      expect(writes).toHaveLength(3)
+      expect(history.state).toEqual({ tolvane: 2 })
+      vi.restoreAllMocks()
+    },
+  )
 
-  it('a page put in place of the entry page before the first frame is what the address shows, above the start\'s entry', { timeout: 30_000 }, async () => {
-    vi.resetModules()
-    const platform = await import('./platform')
-    // Its code already fetched, as a logged-in start fetches the landing page's.
-    await platform.findRoute('/pages/detail4/farm-decor')!.load()
-    platform.startPlatform(Entry)
-    await platform.relaunch('/pages/detail4/farm-decor')
-    await written('#/pages/detail4/farm-decor')
-    await drawn()
-    expect(location.hash).toBe('#/pages/detail4/farm-decor')
-    expect(history.state).toEqual({ tolvane: 1 })
-  })
+  it(
+    "a page put in place of the entry page before the first frame is what the address shows, above the start's entry",
+    { timeout: 30_000 },
+    async () => {
+      vi.resetModules()
+      const platform = await import('./platform')
+      // Its code already fetched, as a logged-in start fetches the landing page's.
+      await platform.findRoute('/pages/detail4/farm-decor')!.load()
+      platform.startPlatform(Entry)
+      await platform.relaunch('/pages/detail4/farm-decor')
+      await written('#/pages/detail4/farm-decor')
+      await drawn()
+      expect(location.hash).toBe('#/pages/detail4/farm-decor')
+      expect(history.state).toEqual({ tolvane: 1 })
+    },
+  )
 })
 
 describe('the address bar after a navigation', () => {
@@ -65,20 +77,28 @@ describe('the address bar after a navigation', () => {
   })
 
   // The tab's page is compiled on its first import here: seconds on a busy machine.
-  it('a tab switch writes its address and title once the frame showing the tab is drawn', { timeout: 30_000 }, async () => {
-    const { switchTab } = await started()
-    await switchTab('/pages/page3/page3')
-    await written('#/pages/page3/page3')
-    expect(document.title).not.toBe('')
-  })
+  it(
+    'a tab switch writes its address and title once the frame showing the tab is drawn',
+    { timeout: 30_000 },
+    async () => {
+      const { switchTab } = await started()
+      await switchTab('/pages/page3/page3')
+      await written('#/pages/page3/page3')
+      expect(document.title).not.toBe('')
+    },
+  )
 
   it('a push right after a tab switch goes on top of the switched entry, whose address is written first', async () => {
     const { switchTab, push } = await started()
     const writes: string[] = []
     const replace = history.replaceState.bind(history)
     const pushState = history.pushState.bind(history)
-    vi.spyOn(history, 'replaceState').mockImplementation((s, t, url) => (writes.push(`replace ${String(url)}`), replace(s, t, url)))
-    vi.spyOn(history, 'pushState').mockImplementation((s, t, url) => (writes.push(`push ${String(url)}`), pushState(s, t, url)))
+    vi.spyOn(history, 'replaceState').mockImplementation(
+      (s, t, url) => (writes.push(`replace ${String(url)}`), replace(s, t, url)),
+    )
+    vi.spyOn(history, 'pushState').mockImplementation(
+      (s, t, url) => (writes.push(`push ${String(url)}`), pushState(s, t, url)),
+    )
     await switchTab('/pages/page4/page4')
     await push('/pages/detail2/favorites')
     await drawn()
@@ -97,13 +117,21 @@ describe('appending one a task', () => {
     expect(inHead()).toEqual(['a'])
     expect(Object.hasOwn(document.head, 'appendChild')).toBe(false)
     await vi.waitFor(() => expect(inHead()).toEqual(['a', 'b', 'c']))
-    expect([...document.head.children].filter((n) => (sheets as Element[]).includes(n)).map((n) => n.id)).toEqual(['a', 'b', 'c'])
+    expect([...document.head.children].filter((n) => (sheets as Element[]).includes(n)).map((n) => n.id)).toEqual([
+      'a',
+      'b',
+      'c',
+    ])
     sheets.forEach((s) => s.remove())
   })
 
   it('gives the head its own append back when the call throws', async () => {
     const { appendingOneATask } = await import('./platform')
-    expect(() => appendingOneATask(() => { throw new Error('no page') })).toThrow('no page')
+    expect(() =>
+      appendingOneATask(() => {
+        throw new Error('no page')
+      }),
+    ).toThrow('no page')
     const link = document.createElement('link')
     document.head.appendChild(link)
     expect(link.parentNode).toBe(document.head)

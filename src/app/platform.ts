@@ -74,7 +74,10 @@ export function appendingOneATask<T>(load: () => T, doc: Document = document): T
   const head = doc.head
   const held: Node[] = []
   // An own property over the prototype's method, for the length of the call only.
-  Object.defineProperty(head, 'appendChild', { configurable: true, value: <N extends Node>(node: N): N => (held.push(node), node) })
+  Object.defineProperty(head, 'appendChild', {
+    configurable: true,
+    value: <N extends Node>(node: N): N => (held.push(node), node),
+  })
   try {
     return load()
   } finally {

@@ -9,11 +9,36 @@ export interface TabItem {
 
 /** The tab pages in tab bar order; only these can be reached with switch tab. */
 export const TAB_LIST: readonly TabItem[] = [
-  { pagePath: 'pages/page1/page1', text: '动态', iconPath: '/static/tab/p1.png', selectedIconPath: '/static/tab/p1.png' },
-  { pagePath: 'pages/page2/page2', text: '指南', iconPath: '/static/tab/p2.png', selectedIconPath: '/static/tab/p2.png' },
-  { pagePath: 'pages/page3/page3', text: '农场', iconPath: '/static/tab/p3.png', selectedIconPath: '/static/tab/p3.png' },
-  { pagePath: 'pages/page4/page4', text: '工坊', iconPath: '/static/tab/p4.png', selectedIconPath: '/static/tab/p4.png' },
-  { pagePath: 'pages/page5/page5', text: '我的', iconPath: '/static/tab/p5.png', selectedIconPath: '/static/tab/p5.png' },
+  {
+    pagePath: 'pages/page1/page1',
+    text: '动态',
+    iconPath: '/static/tab/p1.png',
+    selectedIconPath: '/static/tab/p1.png',
+  },
+  {
+    pagePath: 'pages/page2/page2',
+    text: '指南',
+    iconPath: '/static/tab/p2.png',
+    selectedIconPath: '/static/tab/p2.png',
+  },
+  {
+    pagePath: 'pages/page3/page3',
+    text: '农场',
+    iconPath: '/static/tab/p3.png',
+    selectedIconPath: '/static/tab/p3.png',
+  },
+  {
+    pagePath: 'pages/page4/page4',
+    text: '工坊',
+    iconPath: '/static/tab/p4.png',
+    selectedIconPath: '/static/tab/p4.png',
+  },
+  {
+    pagePath: 'pages/page5/page5',
+    text: '我的',
+    iconPath: '/static/tab/p5.png',
+    selectedIconPath: '/static/tab/p5.png',
+  },
 ]
 
 /** The icon a tab's button shows in the bar of the tab page `activePath`. */

@@ -117,10 +117,16 @@ const mounted: VueWrapper[] = []
  * Open a page as the platform does: mounted in the document with its page instance, then
  * loaded with the query (values as written in the address) and shown.
  */
-export async function mountPage(component: Component, routePath: string, query: Record<string, string> = {}): Promise<MountedPage> {
+export async function mountPage(
+  component: Component,
+  routePath: string,
+  query: Record<string, string> = {},
+): Promise<MountedPage> {
   const route = findRoute(routePath)
   if (!route) throw new Error(`no route ${routePath}`)
-  const search = Object.entries(query).map(([k, v]) => `${k}=${v}`).join('&')
+  const search = Object.entries(query)
+    .map(([k, v]) => `${k}=${v}`)
+    .join('&')
   const page = new PageInstance(route, `/${route.path}${search ? `?${search}` : ''}`, query)
   const wrapper = mount(component, { attachTo: document.body, global: { provide: { [PAGE_KEY as symbol]: page } } })
   mounted.push(wrapper)
@@ -139,7 +145,14 @@ export async function mountPage(component: Component, routePath: string, query: 
     mounted.splice(mounted.indexOf(wrapper), 1)
     wrapper.unmount()
   }
-  return { wrapper, page, show: () => deliver('show'), hide: () => deliver('hide'), unload: () => deliver('unload'), close }
+  return {
+    wrapper,
+    page,
+    show: () => deliver('show'),
+    hide: () => deliver('hide'),
+    unload: () => deliver('unload'),
+    close,
+  }
 }
 
 beforeEach(async () => {
@@ -185,7 +198,8 @@ export const openSheets = () =>
 export const field = (placeholder: string, nth = 0) => all(`[placeholder="${placeholder}"]`).filter(visible)[nth]
 
 // Management lists: the openable row of a title, and the numbered cards of a list editor.
-export const row = (title: string) => all('button.manage-row__texts').find((b) => b.querySelector('.manage-row__title')?.textContent === title)
+export const row = (title: string) =>
+  all('button.manage-row__texts').find((b) => b.querySelector('.manage-row__title')?.textContent === title)
 export const cards = () => all('article.list-card')
 
 /**

@@ -85,7 +85,10 @@ export interface GuardedAction<A extends unknown[]> {
  * press on another row's button (another key) is not the same tap, so it is taken at once
  * unless an action still awaits.
  */
-export function useAction<A extends unknown[]>(action: (...args: A) => unknown, key?: (...args: A) => unknown): GuardedAction<A> {
+export function useAction<A extends unknown[]>(
+  action: (...args: A) => unknown,
+  key?: (...args: A) => unknown,
+): GuardedAction<A> {
   const busy = ref(false)
   // Presses taken within a double tap's time, by key: the next press of one is the same tap.
   const recent = new Map<unknown, ReturnType<typeof setTimeout>>()

@@ -123,8 +123,26 @@ describe('callAndroidMethod', () => {
   it.each([
     ['host object missing', {}, 'AndroidBridge未初始化'],
     ['method missing', { AndroidBridge: {} }, 'AndroidBridge.getAppVersion 方法不存在'],
-    ['method throws', { AndroidBridge: { getAppVersion: () => { throw new Error('boom') } } }, '调用Android方法 getAppVersion 失败:'],
-    ['host object is a getter that throws', Object.defineProperty({}, 'AndroidBridge', { get: () => { throw new Error('denied') } }), 'AndroidBridge未初始化'],
+    [
+      'method throws',
+      {
+        AndroidBridge: {
+          getAppVersion: () => {
+            throw new Error('boom')
+          },
+        },
+      },
+      '调用Android方法 getAppVersion 失败:',
+    ],
+    [
+      'host object is a getter that throws',
+      Object.defineProperty({}, 'AndroidBridge', {
+        get: () => {
+          throw new Error('denied')
+        },
+      }),
+      'AndroidBridge未初始化',
+    ],
   ])('%s: gives the default and logs', (_name, scope, log) => {
     const b = make({ scope: scope as HostScope, selects: 0, handlers: {} })
     expect(b.callAndroidMethod('getAppVersion')).toBe('1.0.0')
@@ -146,10 +164,26 @@ describe('callAndroidMethod', () => {
 
 describe('saving a text file through the host', () => {
   it.each<[string, HostScope, string, 'saved' | 'failed' | 'unavailable']>([
-    ['a host that saves it', { AndroidBridge: { saveTextFile: (n: string, t: string) => n === 'a.json' && t === '{}' } }, ANDROID, 'saved'],
+    [
+      'a host that saves it',
+      { AndroidBridge: { saveTextFile: (n: string, t: string) => n === 'a.json' && t === '{}' } },
+      ANDROID,
+      'saved',
+    ],
     ['a host that answers nothing', { AndroidBridge: { saveTextFile: () => undefined } }, ANDROID, 'saved'],
     ['a host that says it could not', { AndroidBridge: { saveTextFile: () => false } }, ANDROID, 'failed'],
-    ['a host whose method throws', { AndroidBridge: { saveTextFile: () => { throw new Error('disk') } } }, ANDROID, 'failed'],
+    [
+      'a host whose method throws',
+      {
+        AndroidBridge: {
+          saveTextFile: () => {
+            throw new Error('disk')
+          },
+        },
+      },
+      ANDROID,
+      'failed',
+    ],
     ['a host without the method', { AndroidBridge: {} }, ANDROID, 'unavailable'],
     ['no host object', {}, ANDROID, 'unavailable'],
     ['outside Android, whatever is there', { AndroidBridge: { saveTextFile: () => true } }, IPHONE, 'unavailable'],
@@ -210,7 +244,11 @@ describe('page-call handler', () => {
     })
     expect(send({ functionName: 'onAvatarSelected', body: {} })).toEqual(['error: page broke'])
     const handler = host.handlers.tolvanePageCall!
-    expect(() => handler('{}', () => { throw new Error('host gone') })).not.toThrow()
+    expect(() =>
+      handler('{}', () => {
+        throw new Error('host gone')
+      }),
+    ).not.toThrow()
     expect(() => handler('{}')).not.toThrow()
   })
 })
@@ -226,7 +264,12 @@ describe('host messages that cannot be taken', () => {
   }
   const throwing = (name: string) => {
     const message = { functionName: 'onAvatarSelected' }
-    Object.defineProperty(message, name, { get: () => { throw new Error('unreadable') }, enumerable: true })
+    Object.defineProperty(message, name, {
+      get: () => {
+        throw new Error('unreadable')
+      },
+      enumerable: true,
+    })
     return message
   }
 
@@ -235,7 +278,12 @@ describe('host messages that cannot be taken', () => {
     ['a function name that throws when read', throwing('functionName'), /^error: unreadable$/, '选择头像失败'],
     ['text that is not JSON', '{"functionName":"onAvatarSelected",', /^error: .+/, '选择头像失败'],
     // Read inside the avatar callback, which answers the selection itself.
-    ['a body whose fields throw when read', { functionName: 'onAvatarSelected', body: throwing('base64') }, /^success$/, '解析头像数据失败'],
+    [
+      'a body whose fields throw when read',
+      { functionName: 'onAvatarSelected', body: throwing('base64') },
+      /^success$/,
+      '解析头像数据失败',
+    ],
   ])('%s gets its reply, and the waiting selection ends', (_n, message, reply, msg) => {
     const { b, got, replies, send } = waitingWithHandler()
     send(message)
@@ -247,7 +295,11 @@ describe('host messages that cannot be taken', () => {
   it('a failing message plainly for something else leaves the selection waiting', () => {
     const { b, replies, send } = waitingWithHandler()
     const message = { functionName: 'somethingElse' }
-    Object.defineProperty(message, 'body', { get: () => { throw new Error('unreadable') } })
+    Object.defineProperty(message, 'body', {
+      get: () => {
+        throw new Error('unreadable')
+      },
+    })
     send(message)
     expect(replies).toEqual(['error: unreadable'])
     expect(b.waitingForAvatar).toBe(true)
@@ -271,11 +323,27 @@ describe('avatar answers', () => {
   }
 
   it.each<[string, unknown, BridgeResult]>([
-    ['url only', { url: 'content://x' }, { success: true, data: { url: 'content://x', base64: undefined, fileName: undefined }, msg: '' }],
-    ['neither url nor base64', { fileName: 'a.jpg' }, { success: false, data: { url: undefined, base64: undefined, fileName: 'a.jpg' }, msg: '' }],
+    [
+      'url only',
+      { url: 'content://x' },
+      { success: true, data: { url: 'content://x', base64: undefined, fileName: undefined }, msg: '' },
+    ],
+    [
+      'neither url nor base64',
+      { fileName: 'a.jpg' },
+      { success: false, data: { url: undefined, base64: undefined, fileName: 'a.jpg' }, msg: '' },
+    ],
     ['empty text', '', { success: false, data: { url: undefined, base64: undefined, fileName: undefined }, msg: '' }],
-    ['missing', undefined, { success: false, data: { url: undefined, base64: undefined, fileName: undefined }, msg: '' }],
-    ['fields of the wrong kind', { base64: 12, url: {} }, { success: false, data: { url: undefined, base64: undefined, fileName: undefined }, msg: '' }],
+    [
+      'missing',
+      undefined,
+      { success: false, data: { url: undefined, base64: undefined, fileName: undefined }, msg: '' },
+    ],
+    [
+      'fields of the wrong kind',
+      { base64: 12, url: {} },
+      { success: false, data: { url: undefined, base64: undefined, fileName: undefined }, msg: '' },
+    ],
     ['text that is not JSON', 'garbage', { success: false, data: null, msg: '解析头像数据失败' }],
   ])('onAvatarSelected with %s', (_name, data, expected) => {
     const { b, got } = waiting()
@@ -318,7 +386,14 @@ describe('opening a document', () => {
     ['off Android', { isAndroid: false }, { toast: '仅支持Android环境' }],
     ['no address', { isAndroid: true }, { toast: '用户协议未配置' }],
     ['an address without http', { isAndroid: true, agreementUrl: 'ftp://x/a' }, { toast: '用户协议未配置' }],
-    ['an http address', { isAndroid: true, agreementUrl: 'https://ex.org/a?b=1&c=2' }, { open: '/pages/webxieyi/webxieyi?url=https%3A%2F%2Fex.org%2Fa%3Fb%3D1%26c%3D2', address: 'https://ex.org/a?b=1&c=2' }],
+    [
+      'an http address',
+      { isAndroid: true, agreementUrl: 'https://ex.org/a?b=1&c=2' },
+      {
+        open: '/pages/webxieyi/webxieyi?url=https%3A%2F%2Fex.org%2Fa%3Fb%3D1%26c%3D2',
+        address: 'https://ex.org/a?b=1&c=2',
+      },
+    ],
   ])('%s', (_name, options, outcome) => {
     expect(documentTarget(new FakeHostBridge(options), 'agreement', toasts)).toEqual(outcome)
   })
@@ -333,7 +408,11 @@ describe('hideSystemNavigationBar', () => {
     expect(hidden).toBe(1)
     g.AndroidBridge = {}
     expect(() => hideSystemNavigationBar()).not.toThrow()
-    g.AndroidBridge = { hideNavigationBar: () => { throw new Error('x') } }
+    g.AndroidBridge = {
+      hideNavigationBar: () => {
+        throw new Error('x')
+      },
+    }
     expect(() => hideSystemNavigationBar()).not.toThrow()
     delete g.AndroidBridge
   })

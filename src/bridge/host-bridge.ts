@@ -214,7 +214,11 @@ export class AndroidHostBridge implements HostBridge {
     try {
       const parsed = parseAnswer(data)
       const fields = isObject(parsed) ? parsed : {}
-      avatar = { url: optionalText(fields.url), base64: optionalText(fields.base64), fileName: optionalText(fields.fileName) }
+      avatar = {
+        url: optionalText(fields.url),
+        base64: optionalText(fields.base64),
+        fileName: optionalText(fields.fileName),
+      }
     } catch (err) {
       console.error('解析头像数据失败:', errorMessage(err).slice(0, 200))
       this.deliver({ success: false, data: null, msg: '解析头像数据失败' })

@@ -43,7 +43,11 @@ describe('AppIcon', () => {
   })
 
   it('uses the given colour and otherwise inherits the text colour', () => {
-    expect(mount(AppIcon, { props: { name: 'sun', color: '#FF9F43' } }).get('svg').attributes('style')).toContain('color')
+    expect(
+      mount(AppIcon, { props: { name: 'sun', color: '#FF9F43' } })
+        .get('svg')
+        .attributes('style'),
+    ).toContain('color')
     const plain = mount(AppIcon, { props: { name: 'sun' } }).get('svg')
     expect(plain.attributes('style')).toBeUndefined()
     expect(plain.attributes('fill')).toBe('currentColor')

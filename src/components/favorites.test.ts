@@ -7,13 +7,7 @@ import { toastHistory } from '@/app/feedback'
 import { KEYS, damagedCopies, getItem, setItem } from '@/store'
 import { installMemoryStorage, type MemoryStorage } from '@/store/memory-storage'
 import { ARTICLES } from '@/catalogue/articles'
-import {
-  readGuideFavorites,
-  readNewsFavorites,
-  saveGuideFavorites,
-  toggledArticles,
-  toggledGuides,
-} from './favorites'
+import { readGuideFavorites, readNewsFavorites, saveGuideFavorites, toggledArticles, toggledGuides } from './favorites'
 import { GUIDES } from '@/catalogue/guides'
 
 let store: MemoryStorage
@@ -30,7 +24,17 @@ describe('favourite toggles', () => {
   it('favouriting appends the whole record, all nine fields in order, as a favourite', () => {
     const list = toggledGuides([{ ...rice, isFavorite: true }], strawberry, true)
     expect(list.map((g) => g.name)).toEqual(['优质水稻育秧', '草莓大棚管理'])
-    expect(Object.keys(list[1]!)).toEqual(['name', 'type', 'season', 'level', 'tag', 'image', 'desc', 'points', 'isFavorite'])
+    expect(Object.keys(list[1]!)).toEqual([
+      'name',
+      'type',
+      'season',
+      'level',
+      'tag',
+      'image',
+      'desc',
+      'points',
+      'isFavorite',
+    ])
     expect(list[1]).toEqual({ ...strawberry, isFavorite: true })
   })
 

@@ -6,7 +6,14 @@ import { toast } from '@/app/feedback'
 import { KEYS, StoreWriteError, markPartlyRead, readJson, writeJson, type Article, type Guide } from '@/store'
 import { toArticle, toGuide, type Normalised } from '@/catalogue/favorite-records'
 
-export { articleEntry, guideEntry, toArticle, toGuide, toggledArticles, toggledGuides } from '@/catalogue/favorite-records'
+export {
+  articleEntry,
+  guideEntry,
+  toArticle,
+  toGuide,
+  toggledArticles,
+  toggledGuides,
+} from '@/catalogue/favorite-records'
 
 function readList<T>(key: string, to: (x: unknown) => Normalised<T> | null): T[] {
   const raw = readJson<unknown[]>(key, [])

@@ -1,5 +1,15 @@
 // Reading and writing the device's account list (user_registration_list).
-import { getItem, isSet, KEYS, markPartlyRead, readJson, rewriteDamagedCopies, setAside, withLock, writeJson } from '@/store'
+import {
+  getItem,
+  isSet,
+  KEYS,
+  markPartlyRead,
+  readJson,
+  rewriteDamagedCopies,
+  setAside,
+  withLock,
+  writeJson,
+} from '@/store'
 import type { Account } from '@/store/records/account'
 
 /** The stored list is there but cannot be read; callers refuse to act and change nothing. */

@@ -58,7 +58,9 @@ beforeEach(async () => {
   store = installMemoryStorage()
   logged = []
   for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
-    vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void logged.push(args.map((a) => dump(a)).join(' ')))
+    vi.spyOn(console, level).mockImplementation(
+      (...args: unknown[]) => void logged.push(args.map((a) => dump(a)).join(' ')),
+    )
   }
   cred = await deriveCredential(PW, IT)
   secrets = new Set([PW, NEW_PW, cred.passwordHash, cred.passwordSalt])
@@ -76,9 +78,17 @@ describe('no secret reaches the console', () => {
   it.each<[string, () => void, () => Promise<unknown> | unknown]>([
     ['registration', () => {}, () => register(registration, IT)],
     ['registration into a full store', () => (store.options.refuse = () => true), () => register(registration, IT)],
-    ['registration over a list cut after a salt', () => storeAccounts(cutAfter('passwordSalt', cred.passwordSalt)), () => register(registration, IT)],
+    [
+      'registration over a list cut after a salt',
+      () => storeAccounts(cutAfter('passwordSalt', cred.passwordSalt)),
+      () => register(registration, IT),
+    ],
     ['login', () => storeAccounts([record()]), logIn],
-    ['login with a wrong password', () => storeAccounts([record()]), () => login({ username: 'farmer_1', password: NEW_PW, agreement: true }, IT)],
+    [
+      'login with a wrong password',
+      () => storeAccounts([record()]),
+      () => login({ username: 'farmer_1', password: NEW_PW, agreement: true }, IT),
+    ],
     ['login over a list cut after a clear password', () => storeAccounts(cutAfter('password', PW)), logIn],
     ['login over a list cut after a hash', () => storeAccounts(cutAfter('passwordHash', cred.passwordHash)), logIn],
     ['login against a record with its salt missing', () => storeAccounts([record({ passwordSalt: undefined })]), logIn],
@@ -90,19 +100,39 @@ describe('no secret reaches the console', () => {
       },
       logIn,
     ],
-    ['login whose login state the store refuses', () => {
-      storeAccounts([record()])
-      store.options.refuse = (k) => k === KEYS.isLogin
-    }, logIn],
+    [
+      'login whose login state the store refuses',
+      () => {
+        storeAccounts([record()])
+        store.options.refuse = (k) => k === KEYS.isLogin
+      },
+      logIn,
+    ],
     ['password change', () => (storeAccounts([record()]), asLoggedIn()), () => change()],
-    ['password change with a wrong old password', () => (storeAccounts([record()]), asLoggedIn()), () => change(NEW_PW)],
-    ['password change into a full store', () => {
-      storeAccounts([record()])
-      asLoggedIn()
-      store.options.refuse = () => true
-    }, () => change()],
-    ['password change over a list cut after a salt', () => (storeAccounts(cutAfter('passwordSalt', cred.passwordSalt)), asLoggedIn()), () => change()],
-    ['the avatar read over a list cut after a clear password', () => (storeAccounts(cutAfter('password', PW)), asLoggedIn()), () => loadLocalAvatar('')],
+    [
+      'password change with a wrong old password',
+      () => (storeAccounts([record()]), asLoggedIn()),
+      () => change(NEW_PW),
+    ],
+    [
+      'password change into a full store',
+      () => {
+        storeAccounts([record()])
+        asLoggedIn()
+        store.options.refuse = () => true
+      },
+      () => change(),
+    ],
+    [
+      'password change over a list cut after a salt',
+      () => (storeAccounts(cutAfter('passwordSalt', cred.passwordSalt)), asLoggedIn()),
+      () => change(),
+    ],
+    [
+      'the avatar read over a list cut after a clear password',
+      () => (storeAccounts(cutAfter('password', PW)), asLoggedIn()),
+      () => loadLocalAvatar(''),
+    ],
   ])('%s', async (_name, arrange, act) => {
     arrange()
     noteStoredSecrets()
@@ -111,7 +141,10 @@ describe('no secret reaches the console', () => {
     const text = logged.join('\n')
     // Six characters in a row of any secret count as a leak.
     for (const secret of secrets) {
-      for (let i = 0; i + 6 <= secret.length; i++) expect(text, `part of ${secret === PW || secret === NEW_PW ? 'a password' : 'a hash or salt'}`).not.toContain(secret.slice(i, i + 6))
+      for (let i = 0; i + 6 <= secret.length; i++)
+        expect(text, `part of ${secret === PW || secret === NEW_PW ? 'a password' : 'a hash or salt'}`).not.toContain(
+          secret.slice(i, i + 6),
+        )
     }
   })
 

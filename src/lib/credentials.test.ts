@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { checkCredential, constantTimeEqual, deriveCredential, fromBase64, iterationsAllowed, MIN_ITERATIONS, pbkdf2, toBase64, withCredential } from './credentials'
+import {
+  checkCredential,
+  constantTimeEqual,
+  deriveCredential,
+  fromBase64,
+  iterationsAllowed,
+  MIN_ITERATIONS,
+  pbkdf2,
+  toBase64,
+  withCredential,
+} from './credentials'
 import type { Account } from '@/store/records/account'
 
 const base = { username: 'farmer_1', nickname: '老王', registerTime: '2026-01-05T08:00:00.000Z' }
@@ -8,7 +18,9 @@ const hex = (h: string) => Uint8Array.from(h.match(/../g)!.map((b) => parseInt(b
 describe('credentials', () => {
   it('matches the published PBKDF2-HMAC-SHA256 vector (password / salt / 1 / 32 bytes)', async () => {
     const salt = new TextEncoder().encode('salt')
-    expect(toBase64(await pbkdf2('password', salt, 1))).toBe(toBase64(hex('120fb6cffcf8b32c43e7225256c4f837a86548c92ccc35480805987cb70be17b')))
+    expect(toBase64(await pbkdf2('password', salt, 1))).toBe(
+      toBase64(hex('120fb6cffcf8b32c43e7225256c4f837a86548c92ccc35480805987cb70be17b')),
+    )
   })
 
   it('derives a fresh salt every time and checks the trimmed password with the record count', async () => {
@@ -30,7 +42,15 @@ describe('credentials', () => {
     const { ok, upgraded } = await checkCredential(' abc123 ', legacy, MIN_ITERATIONS)
     expect(ok).toBe(true)
     expect(upgraded).not.toHaveProperty('password')
-    expect(Object.keys(upgraded!)).toEqual(['username', 'passwordHash', 'passwordSalt', 'passwordIterations', 'nickname', 'registerTime', 'avatar'])
+    expect(Object.keys(upgraded!)).toEqual([
+      'username',
+      'passwordHash',
+      'passwordSalt',
+      'passwordIterations',
+      'nickname',
+      'registerTime',
+      'avatar',
+    ])
     expect(upgraded!.passwordIterations).toBe(MIN_ITERATIONS)
     expect(await checkCredential('abc123', upgraded!, MIN_ITERATIONS)).toEqual({ ok: true })
     expect(await checkCredential('abc123', legacy, null)).toEqual({ ok: true })
@@ -39,7 +59,13 @@ describe('credentials', () => {
   it('refuses a record with neither form, and throws on damaged hash fields', async () => {
     expect(await checkCredential('x', { ...base }, 1)).toEqual({ ok: false })
     await expect(checkCredential('x', { ...base, passwordHash: 'AAAA', passwordSalt: 'AAAA' }, 1)).rejects.toThrow()
-    await expect(checkCredential('x', { ...base, passwordHash: 'AAAA', passwordSalt: '%%', passwordIterations: MIN_ITERATIONS }, 1)).rejects.toThrow()
+    await expect(
+      checkCredential(
+        'x',
+        { ...base, passwordHash: 'AAAA', passwordSalt: '%%', passwordIterations: MIN_ITERATIONS },
+        1,
+      ),
+    ).rejects.toThrow()
   })
 
   it.each<[unknown, boolean]>([
@@ -59,13 +85,18 @@ describe('credentials', () => {
   it('a record whose count is outside the range is damaged, and no credential is made with one', async () => {
     const { passwordHash, passwordSalt } = await deriveCredential('secret1', MIN_ITERATIONS)
     for (const passwordIterations of [2, 4_294_967_295]) {
-      await expect(checkCredential('secret1', { ...base, passwordHash, passwordSalt, passwordIterations }, null)).rejects.toThrow('damaged credential')
+      await expect(
+        checkCredential('secret1', { ...base, passwordHash, passwordSalt, passwordIterations }, null),
+      ).rejects.toThrow('damaged credential')
       await expect(deriveCredential('secret1', passwordIterations)).rejects.toThrow('bad iteration count')
     }
   })
 
   it('withCredential drops a clear password and replaces old hash fields', () => {
-    const r = withCredential({ ...base, password: 'p', passwordHash: 'old' }, { passwordHash: 'h', passwordSalt: 's', passwordIterations: 2 })
+    const r = withCredential(
+      { ...base, password: 'p', passwordHash: 'old' },
+      { passwordHash: 'h', passwordSalt: 's', passwordIterations: 2 },
+    )
     expect(r).toEqual({ ...base, passwordHash: 'h', passwordSalt: 's', passwordIterations: 2 })
   })
 

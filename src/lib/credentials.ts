@@ -85,7 +85,11 @@ export interface CheckResult {
  * with the record upgraded to a hash of `upgradeIterations` (none when that is null).
  * Throws when the record's hash fields are damaged (an iteration count outside the range included).
  */
-export async function checkCredential(entered: string, record: Account, upgradeIterations: number | null): Promise<CheckResult> {
+export async function checkCredential(
+  entered: string,
+  record: Account,
+  upgradeIterations: number | null,
+): Promise<CheckResult> {
   const password = entered.trim()
   if (typeof record.passwordHash === 'string' && record.passwordHash !== '') {
     const { passwordSalt, passwordIterations } = record

@@ -61,5 +61,13 @@ describe('figures', () => {
 })
 
 it('a stored amount shows as stored, exponent text in plain digits', () => {
-  expect(['2.5', '0', ' 12 ', '1e3', '6e20', '1e21', 'abc'].map(amountText)).toEqual(['2.5', '0', ' 12 ', '1000', '600000000000000000000', '数值过大，无法计算', 'abc'])
+  expect(['2.5', '0', ' 12 ', '1e3', '6e20', '1e21', 'abc'].map(amountText)).toEqual([
+    '2.5',
+    '0',
+    ' 12 ',
+    '1000',
+    '600000000000000000000',
+    '数值过大，无法计算',
+    'abc',
+  ])
 })

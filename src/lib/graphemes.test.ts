@@ -25,7 +25,8 @@ describe('characters as a reader counts them', () => {
 
 describe('text that needs no break rules', () => {
   // every answer the quick path gives must be the segmenter's own
-  const segment = (text: string) => Array.from(new Intl.Segmenter('zh', { granularity: 'grapheme' }).segment(text), (p) => p.segment)
+  const segment = (text: string) =>
+    Array.from(new Intl.Segmenter('zh', { granularity: 'grapheme' }).segment(text), (p) => p.segment)
 
   it.each([
     ['Chinese', '第一茬生菜丰收'],
@@ -40,16 +41,42 @@ describe('text that needs no break rules', () => {
   ])('%s: counted and cut as the segmenter does', (_name, text) => {
     const parts = segment(text)
     expect(graphemeCount(text)).toBe(parts.length)
-    for (const n of [0, 1, 2, 3]) expect(firstGraphemes(text, n)).toBe(parts.length <= n ? text : parts.slice(0, n).join(''))
+    for (const n of [0, 1, 2, 3])
+      expect(firstGraphemes(text, n)).toBe(parts.length <= n ? text : parts.slice(0, n).join(''))
   })
   it('agrees with the segmenter on any mix of plain and joining code points', () => {
-    const pieces = ['田', '园', 'a', '1', ' ', '。', '\u302a', '\u0301', '\u200d', '\ufe0f', '\u20e3', '👨', '🇨', '\r', '\n', '\u1100', '\u1161', '가', '\u0915', '\u094d']
+    const pieces = [
+      '田',
+      '园',
+      'a',
+      '1',
+      ' ',
+      '。',
+      '\u302a',
+      '\u0301',
+      '\u200d',
+      '\ufe0f',
+      '\u20e3',
+      '👨',
+      '🇨',
+      '\r',
+      '\n',
+      '\u1100',
+      '\u1161',
+      '가',
+      '\u0915',
+      '\u094d',
+    ]
     fc.assert(
-      fc.property(fc.array(fc.constantFrom(...pieces), { maxLength: 8 }).map((a) => a.join('')), fc.nat(4), (text, n) => {
-        const parts = segment(text)
-        expect(graphemeCount(text)).toBe(parts.length)
-        expect(firstGraphemes(text, n)).toBe(parts.length <= n ? text : parts.slice(0, n).join(''))
-      }),
+      fc.property(
+        fc.array(fc.constantFrom(...pieces), { maxLength: 8 }).map((a) => a.join('')),
+        fc.nat(4),
+        (text, n) => {
+          const parts = segment(text)
+          expect(graphemeCount(text)).toBe(parts.length)
+          expect(firstGraphemes(text, n)).toBe(parts.length <= n ? text : parts.slice(0, n).join(''))
+        },
+      ),
     )
   })
 })

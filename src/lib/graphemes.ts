@@ -6,7 +6,11 @@
 let made: Intl.Segmenter | null | undefined
 
 function segmenter(): Intl.Segmenter | null {
-  if (made === undefined) made = typeof Intl !== 'undefined' && typeof Intl.Segmenter === 'function' ? new Intl.Segmenter('zh', { granularity: 'grapheme' }) : null
+  if (made === undefined)
+    made =
+      typeof Intl !== 'undefined' && typeof Intl.Segmenter === 'function'
+        ? new Intl.Segmenter('zh', { granularity: 'grapheme' })
+        : null
   return made
 }
 
@@ -17,7 +21,13 @@ function segmenter(): Intl.Segmenter | null {
  * always break: each is one character, with no segmenter needed.
  */
 function standsAlone(c: number): boolean {
-  return (c >= 0x20 && c <= 0x7e) || (c >= 0x3000 && c <= 0x3029) || (c >= 0x3400 && c <= 0x4dbf) || (c >= 0x4e00 && c <= 0x9fff) || (c >= 0xff01 && c <= 0xff5e)
+  return (
+    (c >= 0x20 && c <= 0x7e) ||
+    (c >= 0x3000 && c <= 0x3029) ||
+    (c >= 0x3400 && c <= 0x4dbf) ||
+    (c >= 0x4e00 && c <= 0x9fff) ||
+    (c >= 0xff01 && c <= 0xff5e)
+  )
 }
 
 /** Whether the first `n` UTF-16 units of text (all of it by default) are code points that stand alone. */

@@ -7,7 +7,8 @@ import { recoveryKey } from './keys'
 
 let store: MemoryStorage
 
-const contents = () => Object.fromEntries(Array.from({ length: store.length }, (_, i) => [store.key(i)!, store.getItem(store.key(i)!)!]))
+const contents = () =>
+  Object.fromEntries(Array.from({ length: store.length }, (_, i) => [store.key(i)!, store.getItem(store.key(i)!)!]))
 
 beforeEach(() => {
   store = installMemoryStorage()
@@ -30,7 +31,7 @@ describe('backups', () => {
       user_registration_list: '[{"username":"tester"}]',
       has_seen_guide: '\u0001true',
       my_farm_crops: '[{"name":"番茄"}]',
-      'growth_notes_番茄': '[{"content":"浇水"}]',
+      growth_notes_番茄: '[{"content":"浇水"}]',
       [recoveryKey('farm_zones')]: '[{"at":1,"text":"{bad"}]',
       farm_zones: '{bad',
     })
@@ -71,7 +72,12 @@ describe('backups', () => {
 })
 
 describe('reading a backup file', () => {
-  const good = { format: 'tolvane-backup', version: 1, exportedAt: '2026-03-01T02:30:00.000Z', keys: { farm_tools: '[]' } }
+  const good = {
+    format: 'tolvane-backup',
+    version: 1,
+    exportedAt: '2026-03-01T02:30:00.000Z',
+    keys: { farm_tools: '[]' },
+  }
   it.each<[string, unknown]>([
     ['text that is not JSON', '{"format":'],
     ['another format', { ...good, format: 'other' }],
@@ -83,10 +89,16 @@ describe('reading a backup file', () => {
     ['the login flag', { ...good, keys: { isLogin: '\u0001true' } }],
     ['a value that is not a text', { ...good, keys: { farm_tools: [] } }],
   ])('%s is unreadable', (_n, file) => {
-    expect(parseBackup(typeof file === 'string' ? file : JSON.stringify(file))).toEqual({ ok: false, problem: 'unreadable' })
+    expect(parseBackup(typeof file === 'string' ? file : JSON.stringify(file))).toEqual({
+      ok: false,
+      problem: 'unreadable',
+    })
   })
 
   it('a later version is told apart', () => {
-    expect(parseBackup(JSON.stringify({ ...good, version: 2, keys: { future_key: 'x' } }))).toEqual({ ok: false, problem: 'newer' })
+    expect(parseBackup(JSON.stringify({ ...good, version: 2, keys: { future_key: 'x' } }))).toEqual({
+      ok: false,
+      problem: 'newer',
+    })
   })
 })

@@ -36,7 +36,8 @@ export function collectBackup(now: Date): Backup {
 
 export type ParsedBackup = { ok: true; backup: Backup } | { ok: false; problem: 'unreadable' | 'newer' }
 
-const isPlainObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+const isPlainObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /**
  * A backup file's text read as a backup. Anything that is not a backup of this format (not
@@ -55,7 +56,8 @@ export function parseBackup(text: string): ParsedBackup {
   const { version, exportedAt, keys } = parsed
   if (typeof version !== 'number' || !Number.isInteger(version) || version < 1) return unreadable
   if (version > BACKUP_VERSION) return { ok: false, problem: 'newer' }
-  if (typeof exportedAt !== 'string' || !Number.isFinite(Date.parse(exportedAt)) || !isPlainObject(keys)) return unreadable
+  if (typeof exportedAt !== 'string' || !Number.isFinite(Date.parse(exportedAt)) || !isPlainObject(keys))
+    return unreadable
   for (const [k, v] of Object.entries(keys)) {
     if (!isBackupKey(k) || typeof v !== 'string') return unreadable
   }
@@ -70,7 +72,8 @@ export function parseBackup(text: string): ParsedBackup {
 export function restoreBackup(backup: Backup): void {
   const changes: Array<[string, string | null]> = []
   for (const k of storedKeys()) {
-    if ((isBackupKey(k) || k === KEYS.isLogin) && !Object.prototype.hasOwnProperty.call(backup.keys, k)) changes.push([k, null])
+    if ((isBackupKey(k) || k === KEYS.isLogin) && !Object.prototype.hasOwnProperty.call(backup.keys, k))
+      changes.push([k, null])
   }
   for (const [k, v] of Object.entries(backup.keys)) changes.push([k, v])
   replaceStoredTexts(changes)

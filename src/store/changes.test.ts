@@ -37,7 +37,7 @@ describe('change notices from other windows', () => {
     expect(farm).toHaveBeenCalledTimes(2)
   })
 
-  it('ignore the other windows\' session store, and a listener that fails stops none of the others', () => {
+  it("ignore the other windows' session store, and a listener that fails stops none of the others", () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     const after = vi.fn()
     const stops = [
@@ -84,4 +84,3 @@ describe('before the store starts listening', () => {
     expect(heard).toHaveBeenCalledOnce()
   })
 })
-

@@ -71,7 +71,10 @@ export function listenToOtherWindows(): void {
  * Call fn whenever another window changes one of keys (a list, or a test of the key), or clears
  * the store. Returns the function that stops the notices.
  */
-export function onStoredChange(keys: readonly string[] | ((key: string) => boolean), fn: (key: ChangedKey) => void): () => void {
+export function onStoredChange(
+  keys: readonly string[] | ((key: string) => boolean),
+  fn: (key: ChangedKey) => void,
+): () => void {
   const wants = typeof keys === 'function' ? keys : (key: string) => keys.includes(key)
   const listener: Listener = { wants, fn }
   listeners.add(listener)

@@ -8,6 +8,8 @@ beforeEach(() => void installMemoryStorage())
 
 it.each([NaN, Infinity, -Infinity])('a record holding %d is refused and what was stored stays', (n) => {
   writeJson(KEYS.farmEggStats, { total: 105, details: [] })
-  expect(() => writeJson(KEYS.farmEggStats, { total: n, details: [{ name: '鸡蛋', count: '1' }] })).toThrow(StoreWriteError)
+  expect(() => writeJson(KEYS.farmEggStats, { total: n, details: [{ name: '鸡蛋', count: '1' }] })).toThrow(
+    StoreWriteError,
+  )
   expect(localStorage.getItem(KEYS.farmEggStats)).toBe('{"total":105,"details":[]}')
 })

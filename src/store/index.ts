@@ -1,7 +1,18 @@
 import { startStore as startStorage } from './storage'
 import { listenToOtherWindows } from './changes'
 
-export { getItem, setItem, removeItem, storedKeys, isSet, whenStoreReady, storeReady, StoreWriteError, type StoreValue, type WriteOptions } from './storage'
+export {
+  getItem,
+  setItem,
+  removeItem,
+  storedKeys,
+  isSet,
+  whenStoreReady,
+  storeReady,
+  StoreWriteError,
+  type StoreValue,
+  type WriteOptions,
+} from './storage'
 export type { Durability } from './journal'
 export {
   readJson,
@@ -19,7 +30,15 @@ export {
 export { jsonText } from './json-text'
 export { onStoredChange, changeStamp, listenToOtherWindows, type ChangedKey } from './changes'
 export { withLock } from './lock'
-export { KEYS, growthNotesKey, recoveryKey, isRecoveryKey, recordKeyOf, GROWTH_NOTES_PREFIX, type StoreKey } from './keys'
+export {
+  KEYS,
+  growthNotesKey,
+  recoveryKey,
+  isRecoveryKey,
+  recordKeyOf,
+  GROWTH_NOTES_PREFIX,
+  type StoreKey,
+} from './keys'
 export { collectBackup, parseBackup, restoreBackup, BACKUP_MAX_BYTES, type Backup, type ParsedBackup } from './backup'
 export type * from './records'
 

@@ -36,7 +36,12 @@ afterEach(() => stopJournal())
 
 describe('the write journal', () => {
   it('puts back writes that localStorage lost when the process was killed', async () => {
-    const s = await restart(new Map([['my_farm_crops', '[{"name":"番茄"}]'], ['harvest_records', '[]']]))
+    const s = await restart(
+      new Map([
+        ['my_farm_crops', '[{"name":"番茄"}]'],
+        ['harvest_records', '[]'],
+      ]),
+    )
     const beforeHarvest = copyOf(s)
     writeJson('my_farm_crops', [])
     writeJson('harvest_records', [{ cropName: '番茄' }])
@@ -52,7 +57,12 @@ describe('the write journal', () => {
   })
 
   it('restores an emptied localStorage, including what it held before the journal first ran', async () => {
-    const s = await restart(new Map([['farm_zones', '[{"name":"A"}]'], ['username', 'tester']]))
+    const s = await restart(
+      new Map([
+        ['farm_zones', '[{"name":"A"}]'],
+        ['username', 'tester'],
+      ]),
+    )
     setItem('userNickname', '农友')
     removeItem('username')
     await journalSettled()
@@ -67,7 +77,12 @@ describe('the write journal', () => {
     setItem('farm_tools', '[1]')
     await journalSettled()
     // localStorage kept a later write that the journal missed.
-    const ahead = await restart(new Map([['farm_tools', '[2]'], [JOURNAL_SEQ_KEY, '99']]))
+    const ahead = await restart(
+      new Map([
+        ['farm_tools', '[2]'],
+        [JOURNAL_SEQ_KEY, '99'],
+      ]),
+    )
     await journalSettled()
     expect(ahead.getItem('farm_tools')).toBe('[2]')
     const emptied = await restart()
@@ -108,7 +123,13 @@ describe('the write journal', () => {
         resolve(null)
       }
     })
-    await restart(new Map([['farm_tools', '[2]'], ['username', 'tester'], [JOURNAL_SEQ_KEY, '5']]))
+    await restart(
+      new Map([
+        ['farm_tools', '[2]'],
+        ['username', 'tester'],
+        [JOURNAL_SEQ_KEY, '5'],
+      ]),
+    )
     await journalSettled()
     const emptied = await restart()
     expect([emptied.getItem('farm_tools'), emptied.getItem('username')]).toEqual(['[2]', 'tester'])
@@ -117,7 +138,10 @@ describe('the write journal', () => {
   it('asks for strict durability for user actions at once; periodic saves wait, relaxed, until the page hides', async () => {
     await restart()
     const tx = vi.spyOn(FakeDatabase.prototype, 'transaction')
-    const durabilities = () => tx.mock.calls.filter((c) => c[1] === 'readwrite').map((c) => (c[2] as IDBTransactionOptions | undefined)?.durability)
+    const durabilities = () =>
+      tx.mock.calls
+        .filter((c) => c[1] === 'readwrite')
+        .map((c) => (c[2] as IDBTransactionOptions | undefined)?.durability)
     writeJson('my_farm_crops', [{ progress: 1 }], { durability: 'relaxed' })
     // A periodic save waits (for half a minute at most)...
     await new Promise((r) => setTimeout(r, 20))

@@ -61,7 +61,11 @@ function raiseSeq(s: Storage): number {
  * Note writes that localStorage has just taken (text as stored, null for a removal). They go to
  * the journal together, under one sequence number.
  */
-export function journalWrites(s: Storage, writes: ReadonlyArray<readonly [string, string | null]>, durability: Durability = 'strict'): void {
+export function journalWrites(
+  s: Storage,
+  writes: ReadonlyArray<readonly [string, string | null]>,
+  durability: Durability = 'strict',
+): void {
   if (state.kind === 'off' || writes.length === 0) return
   const n = raiseSeq(s)
   if (state.kind === 'lost') return
@@ -191,7 +195,10 @@ export interface StartJournalOptions {
  * Open the journal and, when it is newer than localStorage (or localStorage was emptied), put
  * its newer entries back. Resolves once localStorage is ready to be read; never rejects.
  */
-export async function startJournal(s: Storage | null, { factory, timeoutMs = 2000 }: StartJournalOptions = {}): Promise<void> {
+export async function startJournal(
+  s: Storage | null,
+  { factory, timeoutMs = 2000 }: StartJournalOptions = {},
+): Promise<void> {
   if (!s || state.kind !== 'off') return
   storage = s
   state = { kind: 'starting' }

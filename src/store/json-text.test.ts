@@ -22,13 +22,18 @@ describe('JSON text of any depth', () => {
   it.each<[string, unknown]>([
     ['text with quotes and line breaks', 'a"b\n番茄'],
     ['numbers, the non-finite ones as null', [1.5, -0, NaN, Infinity, 1e21]],
-    ['undefined, functions and symbols: null in lists, left out of objects', [undefined, () => 1, Symbol('s'), { a: undefined, b: () => 1, c: 2 }]],
+    [
+      'undefined, functions and symbols: null in lists, left out of objects',
+      [undefined, () => 1, Symbol('s'), { a: undefined, b: () => 1, c: 2 }],
+    ],
     ['empty lists and objects, null and booleans', [[], {}, null, true, false]],
     ['a value with toJSON', { when: new Date(Date.UTC(2026, 0, 2)) }],
   ])('%s', (_name, inner) => {
     const deep = nested(DEEP, inner)
     const shallow = nested(3, inner)
-    const expected = JSON.stringify(shallow).replace(/^\[{3}/, '['.repeat(DEEP)).replace(/\]{3}$/, ']'.repeat(DEEP))
+    const expected = JSON.stringify(shallow)
+      .replace(/^\[{3}/, '['.repeat(DEEP))
+      .replace(/\]{3}$/, ']'.repeat(DEEP))
     expect(jsonText(shallow)).toBe(JSON.stringify(shallow))
     expect(jsonText(deep)).toBe(expected)
   })

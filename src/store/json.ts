@@ -1,7 +1,14 @@
 // Reading and writing JSON records. Text that cannot be read is never silently destroyed:
 // before a write replaces it, it is copied under its recovery key.
 import { getItem, removeItem, setItem, storedKeys, StoreWriteError, type WriteOptions } from './storage'
-import { GROWTH_NOTES_PREFIX, isRecordKey, isRecoveryKey, LEGACY_RECOVERY_SUFFIX, recordKeyOf, recoveryKey } from './keys'
+import {
+  GROWTH_NOTES_PREFIX,
+  isRecordKey,
+  isRecoveryKey,
+  LEGACY_RECOVERY_SUFFIX,
+  recordKeyOf,
+  recoveryKey,
+} from './keys'
 import { asideText } from './aside'
 import { jsonText } from './json-text'
 
@@ -29,7 +36,12 @@ function rawText(key: string): string {
 function isCopy(x: unknown): x is DamagedCopy {
   if (typeof x !== 'object' || x === null || Array.isArray(x)) return false
   const c = x as Record<string, unknown>
-  return typeof c.at === 'number' && Number.isFinite(c.at) && typeof c.text === 'string' && (c.from === undefined || typeof c.from === 'string')
+  return (
+    typeof c.at === 'number' &&
+    Number.isFinite(c.at) &&
+    typeof c.text === 'string' &&
+    (c.from === undefined || typeof c.from === 'string')
+  )
 }
 
 /** The copies a stored text lists; null when it is not a list of copies. */
@@ -211,7 +223,8 @@ export function writeJson(key: string, value: unknown, options: WriteOptions = {
   const text = jsonText(value)
   if (text !== undefined && text.includes('null')) {
     jsonText(value, (_k, v: unknown) => {
-      if (typeof v === 'number' && !Number.isFinite(v)) throw new StoreWriteError(key, new RangeError(`${v} is not a finite number`))
+      if (typeof v === 'number' && !Number.isFinite(v))
+        throw new StoreWriteError(key, new RangeError(`${v} is not a finite number`))
       return v
     })
   }

@@ -59,7 +59,9 @@ export function isRecoveryKey(key: string): boolean {
 
 /** The record key whose copies a recovery key keeps. */
 export function recordKeyOf(key: string): string {
-  return key.startsWith(RECOVERY_PREFIX) ? key.slice(RECOVERY_PREFIX.length) : key.slice(0, -LEGACY_RECOVERY_SUFFIX.length)
+  return key.startsWith(RECOVERY_PREFIX)
+    ? key.slice(RECOVERY_PREFIX.length)
+    : key.slice(0, -LEGACY_RECOVERY_SUFFIX.length)
 }
 
 /** Whether key is a record key of the catalogue or a crop's growth notes. */

@@ -28,7 +28,8 @@ export class MemoryStorage implements Storage {
     if (refuse?.(key, v)) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
     if (quota !== undefined) {
       const used = this.used() - (this.map.has(key) ? key.length + this.map.get(key)!.length : 0)
-      if (used + key.length + v.length > quota) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+      if (used + key.length + v.length > quota)
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
     }
     this.map.set(key, v)
   }

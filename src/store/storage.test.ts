@@ -118,7 +118,11 @@ describe('replacing many texts at once', () => {
   it('writes every text as given and removes the keys given null', () => {
     store.setItem('a', 'old')
     store.setItem('gone', 'x')
-    replaceStoredTexts([['a', '\u0001true'], ['gone', null], ['b', '[]']])
+    replaceStoredTexts([
+      ['a', '\u0001true'],
+      ['gone', null],
+      ['b', '[]'],
+    ])
     expect([store.getItem('a'), store.getItem('gone'), store.getItem('b')]).toEqual(['\u0001true', null, '[]'])
   })
 
@@ -126,8 +130,20 @@ describe('replacing many texts at once', () => {
     store.setItem('a', 'keep a')
     store.setItem('gone', 'keep me')
     store.options.refuse = (k) => k === 'c'
-    expect(() => replaceStoredTexts([['a', 'new a'], ['b', 'new b'], ['gone', null], ['c', 'new c']])).toThrow(StoreWriteError)
-    expect([store.getItem('a'), store.getItem('b'), store.getItem('gone'), store.getItem('c')]).toEqual(['keep a', null, 'keep me', null])
+    expect(() =>
+      replaceStoredTexts([
+        ['a', 'new a'],
+        ['b', 'new b'],
+        ['gone', null],
+        ['c', 'new c'],
+      ]),
+    ).toThrow(StoreWriteError)
+    expect([store.getItem('a'), store.getItem('b'), store.getItem('gone'), store.getItem('c')]).toEqual([
+      'keep a',
+      null,
+      'keep me',
+      null,
+    ])
   })
 })
 

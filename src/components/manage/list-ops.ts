@@ -28,7 +28,13 @@ export function removeAt<T>(list: readonly T[], index: number): T[] {
  * entry removed or changed meanwhile by another window stays as it is, and the edit is added as
  * a new entry by add, so neither side's work is lost.
  */
-export function replaceEdited<T>(list: readonly T[], index: number, original: T, edited: T, add: (list: readonly T[], item: T) => T[]): T[] {
+export function replaceEdited<T>(
+  list: readonly T[],
+  index: number,
+  original: T,
+  edited: T,
+  add: (list: readonly T[], item: T) => T[],
+): T[] {
   const at = locate(list, index, original)
   return at < 0 ? add(list, edited) : replaceAt(list, at, rebaseEdit(original, edited, list[at]!))
 }

@@ -13,7 +13,12 @@ interface Row {
   name: string
 }
 const rows = (key: string, ...names: string[]): KeySpec<Row[]> =>
-  listKey<Row>(key, { name: 'text' }, () => ({ name: '' }), () => names.map((name) => ({ name })))
+  listKey<Row>(
+    key,
+    { name: 'text' },
+    () => ({ name: '' }),
+    () => names.map((name) => ({ name })),
+  )
 
 let store: MemoryStorage
 beforeEach(() => {

@@ -24,7 +24,13 @@ export const CARE_TASKS = listKey<CareTask>(
 
 export function defaultMaintenance(): MaintenanceTask[] {
   return [
-    { tool: '微耕机', action: '更换机油', desc: '累计工作满50小时，需更换机油及滤芯。', deadline: '2026-03-12', urgent: true },
+    {
+      tool: '微耕机',
+      action: '更换机油',
+      desc: '累计工作满50小时，需更换机油及滤芯。',
+      deadline: '2026-03-12',
+      urgent: true,
+    },
     { tool: '修枝剪', action: '刀片打磨', desc: '刀口变钝，影响修剪效率。', deadline: '2026-03-15', urgent: false },
   ]
 }
@@ -43,4 +49,9 @@ export const MAINTENANCE = listKey<MaintenanceTask>(
 export const emptyAnniversary = (): Anniversary => ({ title: '', date: '' })
 
 // No seed records: an absent key is an empty list.
-export const ANNIVERSARIES = listKey<Anniversary>(KEYS.familyAnniversaries, { title: 'text', date: 'text' }, emptyAnniversary, () => [])
+export const ANNIVERSARIES = listKey<Anniversary>(
+  KEYS.familyAnniversaries,
+  { title: 'text', date: 'text' },
+  emptyAnniversary,
+  () => [],
+)

@@ -27,9 +27,19 @@ describe('reading a stored record', () => {
 
   it.each<[string, unknown, Pet | null, boolean]>([
     ['a clean record', { name: '鹅', legs: 2, tame: true }, { name: '鹅', legs: 2, tame: true }, false],
-    ['a count kept as entered text', { name: '鸭', legs: '2', tame: false, note: '' }, { name: '鸭', legs: '2', tame: false, note: '' }, false],
+    [
+      'a count kept as entered text',
+      { name: '鸭', legs: '2', tame: false, note: '' },
+      { name: '鸭', legs: '2', tame: false, note: '' },
+      false,
+    ],
     ['a number where a text belongs', { name: 7, legs: 2, tame: true }, { name: '7', legs: 2, tame: true }, true],
-    ['missing and wrong fields over the blank', { name: '猫', tame: 'yes', note: 3 }, { name: '猫', legs: 0, tame: false, note: '3' }, true],
+    [
+      'missing and wrong fields over the blank',
+      { name: '猫', tame: 'yes', note: 3 },
+      { name: '猫', legs: 0, tame: false, note: '3' },
+      true,
+    ],
     ['an object of no known field', { colour: 'red' }, null, true],
     ['null', null, null, true],
     ['a list', [1, 2], null, true],
@@ -63,7 +73,10 @@ describe('reading a list key', () => {
     expect(damagedCopies('pets').map((c) => c.text)).toEqual([original])
   })
 
-  it.each([['not JSON', '{oops'], ['an object', '{"name":"x"}']])('text that is %s gives the defaults and stays in place', (_n, text) => {
+  it.each([
+    ['not JSON', '{oops'],
+    ['an object', '{"name":"x"}'],
+  ])('text that is %s gives the defaults and stays in place', (_n, text) => {
     store.setItem('pets', text)
     expect(readKey(PETS)).toEqual([{ name: '默认', legs: 4, tame: true }])
     expect(store.getItem('pets')).toBe(text)

@@ -118,6 +118,11 @@ export function readKey<T>(keyDef: KeySpec<T>): T | undefined {
 }
 
 /** A list key of records read with recordReader. */
-export function listKey<T extends object>(key: string, schema: Schema<T>, blank: () => T, defaults: () => T[]): KeySpec<T[]> {
+export function listKey<T extends object>(
+  key: string,
+  schema: Schema<T>,
+  blank: () => T,
+  defaults: () => T[],
+): KeySpec<T[]> {
   return { key, defaults, read: listReader(recordReader(schema, blank)) }
 }

@@ -56,7 +56,12 @@ export function useManagePage<S extends Record<string, KeySpec<unknown>>>(
   // says so; nothing changes and it stays open when finish gives a reason (a text) instead of a
   // record, or when the store refuses. The user's changes go over what is stored at the save,
   // so another window's changes elsewhere in it stay.
-  function committing<T, P extends object>(target: Ref<T>, saved: string, finish: (draft: T) => T | string, shown: () => P) {
+  function committing<T, P extends object>(
+    target: Ref<T>,
+    saved: string,
+    finish: (draft: T) => T | string,
+    shown: () => P,
+  ) {
     const show = ref(false)
     let opened = target.value
     function save(draft: T) {
@@ -75,12 +80,21 @@ export function useManagePage<S extends Record<string, KeySpec<unknown>>>(
         opened = deepCopy(target.value)
         show.value = true
       },
-      props: computed(() => ({ ...shown(), show: show.value, 'onUpdate:show': (v: boolean) => (show.value = v), onSave: save })),
+      props: computed(() => ({
+        ...shown(),
+        show: show.value,
+        'onUpdate:show': (v: boolean) => (show.value = v),
+        onSave: save,
+      })),
     })
   }
 
   /** A record editor over target; finish turns its working copy into the stored record, or says why it cannot. */
-  function recordEditor<T extends object>(target: Ref<T>, text: RecordEditorText<T>, finish: (draft: T) => T | string = (d) => d) {
+  function recordEditor<T extends object>(
+    target: Ref<T>,
+    text: RecordEditorText<T>,
+    finish: (draft: T) => T | string = (d) => d,
+  ) {
     const { saved, ...texts } = text
     return committing(target, saved, finish, () => ({ ...texts, value: target.value }))
   }
@@ -88,7 +102,12 @@ export function useManagePage<S extends Record<string, KeySpec<unknown>>>(
   /** A list editor over list: its save replaces the whole list. */
   function listEditor<T extends object>(list: Ref<T[]>, text: ListEditorText<T>) {
     const { saved, ...texts } = text
-    return committing(list, saved, (d) => d, () => ({ ...texts, list: list.value }))
+    return committing(
+      list,
+      saved,
+      (d) => d,
+      () => ({ ...texts, list: list.value }),
+    )
   }
 
   /**
@@ -103,13 +122,17 @@ export function useManagePage<S extends Record<string, KeySpec<unknown>>>(
       const task = finish(draft, target.mode.value)
       const { mode, index, source } = target
       const ok = store.commit(() => {
-        list.value = mode.value === 'edit' ? replaceEdited(list.value, index.value, source.value, task, insertFirst) : insertFirst(list.value, task)
+        list.value =
+          mode.value === 'edit'
+            ? replaceEdited(list.value, index.value, source.value, task, insertFirst)
+            : insertFirst(list.value, task)
       })
       if (ok) target.show.value = false
     }
     function remove() {
       const { index, source } = target
-      if (store.commit(() => (list.value = removeEdited(list.value, index.value, source.value)))) target.show.value = false
+      if (store.commit(() => (list.value = removeEdited(list.value, index.value, source.value))))
+        target.show.value = false
     }
     /** Replace the task shown at a position by what change makes of it (a double tap changes it once). */
     const update = useAction((at: number, change: (task: T) => T) => {

@@ -3,7 +3,12 @@ import { FakeHostBridge } from '@/bridge/fake-bridge'
 import type { Backup } from '@/store'
 import { backupFileName, saveBackupText, summarize } from './backup'
 
-const backup = (keys: Record<string, string>): Backup => ({ format: 'tolvane-backup', version: 1, exportedAt: '2026-03-01T02:05:00.000Z', keys })
+const backup = (keys: Record<string, string>): Backup => ({
+  format: 'tolvane-backup',
+  version: 1,
+  exportedAt: '2026-03-01T02:05:00.000Z',
+  keys,
+})
 
 describe('the backup page', () => {
   it('names the file by the local time of the export, to the minute', () => {
@@ -17,8 +22,8 @@ describe('the backup page', () => {
           user_registration_list: '[{},{}]',
           my_farm_crops: '{bad',
           harvest_records: '[1,2,3]',
-          'growth_notes_番茄': '[1]',
-          'growth_notes_生菜': '[1,2]',
+          growth_notes_番茄: '[1]',
+          growth_notes_生菜: '[1,2]',
           guide_favorites: '[1]',
           news_favorites: '[1,2]',
         }),

@@ -28,7 +28,10 @@ describe('consent box', () => {
     ['Enter', (box: Pressable) => box.trigger('keydown', { key: 'Enter' })],
     ['a tap', (box: Pressable) => box.trigger('click')],
   ])('%s ticks the box and ticks it off again', async (_how, press) => {
-    const w = mount(ConsentRow, { props: { modelValue: false, 'onUpdate:modelValue': (v: boolean) => w.setProps({ modelValue: v }) }, attachTo: document.body })
+    const w = mount(ConsentRow, {
+      props: { modelValue: false, 'onUpdate:modelValue': (v: boolean) => w.setProps({ modelValue: v }) },
+      attachTo: document.body,
+    })
     const box = w.get('[role="checkbox"]')
     expect(box.attributes('tabindex')).toBe('0')
     await press(box)

@@ -14,7 +14,13 @@ function accounts(): Account[] {
 
 async function seedAccount(username: string, password: string, extra: Partial<Account> = {}) {
   const list = getItem(KEYS.userRegistrationList) ? accounts() : []
-  list.push({ username, ...(await deriveCredential(password, IT)), nickname: '老王', registerTime: '2026-01-05T00:00:00.000Z', ...extra })
+  list.push({
+    username,
+    ...(await deriveCredential(password, IT)),
+    nickname: '老王',
+    registerTime: '2026-01-05T00:00:00.000Z',
+    ...extra,
+  })
   setItem(KEYS.userRegistrationList, JSON.stringify(list))
 }
 
@@ -42,7 +48,11 @@ describe('registration', () => {
     ['one family emoji', { nickname: FAMILY }, '昵称需2-10个字哦~'],
     ['eleven family emoji', { nickname: FAMILY.repeat(11) }, '昵称需2-10个字哦~'],
     ['no consent', { agreement: false }, '请先阅读并同意用户协议和隐私协议'],
-    ['checks run in order', { username: 'abc', password: '', agreement: false }, '用户名仅支持字母/数字/下划线（4-20位）'],
+    [
+      'checks run in order',
+      { username: 'abc', password: '', agreement: false },
+      '用户名仅支持字母/数字/下划线（4-20位）',
+    ],
   ])('%s is refused and writes nothing', async (_name, change, toast) => {
     expect(await register({ ...good, ...change }, IT)).toEqual({ ok: false, toast })
     expect(store.length).toBe(0)
@@ -51,12 +61,29 @@ describe('registration', () => {
   it('appends a hashed record with trimmed fields; the same name is refused, another case is not', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(new Date('2026-01-05T08:30:00.123Z'))
-    expect(await register({ ...good, username: 'ab_1', password: ' secret1 ', nickname: ' 老王 ' }, IT)).toEqual({ ok: true })
+    expect(await register({ ...good, username: 'ab_1', password: ' secret1 ', nickname: ' 老王 ' }, IT)).toEqual({
+      ok: true,
+    })
     vi.useRealTimers()
     const [rec] = accounts()
-    expect(Object.keys(rec!)).toEqual(['username', 'passwordHash', 'passwordSalt', 'passwordIterations', 'nickname', 'registerTime'])
-    expect(rec).toMatchObject({ username: 'ab_1', nickname: '老王', passwordIterations: IT, registerTime: '2026-01-05T08:30:00.123Z' })
-    expect(await register({ ...good, username: 'ab_1' }, IT)).toEqual({ ok: false, toast: '该用户名已被注册，请换一个' })
+    expect(Object.keys(rec!)).toEqual([
+      'username',
+      'passwordHash',
+      'passwordSalt',
+      'passwordIterations',
+      'nickname',
+      'registerTime',
+    ])
+    expect(rec).toMatchObject({
+      username: 'ab_1',
+      nickname: '老王',
+      passwordIterations: IT,
+      registerTime: '2026-01-05T08:30:00.123Z',
+    })
+    expect(await register({ ...good, username: 'ab_1' }, IT)).toEqual({
+      ok: false,
+      toast: '该用户名已被注册，请换一个',
+    })
     expect(await register({ ...good, username: 'AB_1' }, IT)).toEqual({ ok: true })
     expect(accounts().map((a) => a.username)).toEqual(['ab_1', 'AB_1'])
     expect(getItem(KEYS.isLogin)).toBe('')
@@ -97,10 +124,25 @@ describe('login', () => {
     ['another letter case', () => seedAccount('Farmer_1', 'secret1'), {}, '用户名不存在，请先注册'],
     ['a wrong password', () => seedAccount('farmer_1', 'secret1'), { password: 'secret2' }, '密码错误，请重新输入'],
     ['an unreadable list', () => setItem(KEYS.userRegistrationList, 'nope'), {}, '登录验证失败，请重试'],
-    ['damaged hash fields', () => setItem(KEYS.userRegistrationList, '[{"username":"farmer_1","passwordHash":"AAAA"}]'), {}, '登录验证失败，请重试'],
+    [
+      'damaged hash fields',
+      () => setItem(KEYS.userRegistrationList, '[{"username":"farmer_1","passwordHash":"AAAA"}]'),
+      {},
+      '登录验证失败，请重试',
+    ],
     // A count that would keep the login waiting for minutes is a damaged record, refused at once.
-    ['an iteration count of 2^32 - 1', () => seedAccount('farmer_1', 'secret1', { passwordIterations: 4_294_967_295 }), {}, '登录验证失败，请重试'],
-    ['an iteration count of 99,999', () => seedAccount('farmer_1', 'secret1', { passwordIterations: 99_999 }), {}, '登录验证失败，请重试'],
+    [
+      'an iteration count of 2^32 - 1',
+      () => seedAccount('farmer_1', 'secret1', { passwordIterations: 4_294_967_295 }),
+      {},
+      '登录验证失败，请重试',
+    ],
+    [
+      'an iteration count of 99,999',
+      () => seedAccount('farmer_1', 'secret1', { passwordIterations: 99_999 }),
+      {},
+      '登录验证失败，请重试',
+    ],
   ])('%s is refused and sets no login state', async (_name, arrange, change, toast) => {
     await arrange()
     expect(await login({ ...input, ...change }, IT)).toEqual({ ok: false, toast })
@@ -111,7 +153,11 @@ describe('login', () => {
   it('a password typed with outer spaces logs in and writes the login state', async () => {
     await seedAccount('farmer_1', 'secret1')
     expect(await login({ ...input, username: ' farmer_1 ', password: '  secret1 ' }, IT)).toEqual({ ok: true })
-    expect([getItem(KEYS.isLogin), getItem(KEYS.username), getItem(KEYS.userNickname)]).toEqual([true, 'farmer_1', '老王'])
+    expect([getItem(KEYS.isLogin), getItem(KEYS.username), getItem(KEYS.userNickname)]).toEqual([
+      true,
+      'farmer_1',
+      '老王',
+    ])
   })
 
   it('an empty nickname stores the username as userNickname', async () => {
@@ -121,7 +167,10 @@ describe('login', () => {
   })
 
   it('a legacy clear password logs in once, is replaced by hash fields, and still logs in', async () => {
-    setItem(KEYS.userRegistrationList, JSON.stringify([{ username: 'farmer_1', password: 'secret1', nickname: '老王', registerTime: 't' }]))
+    setItem(
+      KEYS.userRegistrationList,
+      JSON.stringify([{ username: 'farmer_1', password: 'secret1', nickname: '老王', registerTime: 't' }]),
+    )
     expect(await login(input, IT)).toEqual({ ok: true })
     const [rec] = accounts()
     expect(rec).not.toHaveProperty('password')
@@ -129,10 +178,18 @@ describe('login', () => {
     expect(await login(input, IT)).toEqual({ ok: true })
   })
 
-  it('a legacy login\'s upgrade keeps what another window stored while the password was checked', async () => {
-    setItem(KEYS.userRegistrationList, JSON.stringify([{ username: 'farmer_1', password: 'secret1', nickname: '老王', registerTime: 't' }]))
+  it("a legacy login's upgrade keeps what another window stored while the password was checked", async () => {
+    setItem(
+      KEYS.userRegistrationList,
+      JSON.stringify([{ username: 'farmer_1', password: 'secret1', nickname: '老王', registerTime: 't' }]),
+    )
     const loggingIn = login(input, IT)
-    setItem(KEYS.userRegistrationList, JSON.stringify([{ username: 'farmer_1', password: 'secret1', nickname: '老王', registerTime: 't', avatar: 'QUJD' }]))
+    setItem(
+      KEYS.userRegistrationList,
+      JSON.stringify([
+        { username: 'farmer_1', password: 'secret1', nickname: '老王', registerTime: 't', avatar: 'QUJD' },
+      ]),
+    )
     expect(await loggingIn).toEqual({ ok: true })
     const [rec] = accounts()
     expect(rec).toMatchObject({ avatar: 'QUJD', passwordIterations: IT })
@@ -172,7 +229,7 @@ describe('password hint', () => {
 })
 
 describe('registering in two windows at once', () => {
-  it('the two take turns holding the account list\'s lock, so the second sees the first\'s account', async () => {
+  it("the two take turns holding the account list's lock, so the second sees the first's account", async () => {
     const turns: string[] = []
     let queue = Promise.resolve()
     // Web Locks as the browser gives them: one holder of a name at a time, in order of asking.
@@ -182,7 +239,11 @@ describe('registering in two windows at once', () => {
         try {
           return await task()
         } finally {
-          turns.push(`give ${accounts().map((a) => a.username).join(' ')}`)
+          turns.push(
+            `give ${accounts()
+              .map((a) => a.username)
+              .join(' ')}`,
+          )
         }
       })
       queue = turn.then(
@@ -198,6 +259,11 @@ describe('registering in two windows at once', () => {
     } finally {
       vi.unstubAllGlobals()
     }
-    expect(turns).toEqual([`take tolvane:${KEYS.userRegistrationList}`, 'give farmer_1', `take tolvane:${KEYS.userRegistrationList}`, 'give farmer_1 farmer_2'])
+    expect(turns).toEqual([
+      `take tolvane:${KEYS.userRegistrationList}`,
+      'give farmer_1',
+      `take tolvane:${KEYS.userRegistrationList}`,
+      'give farmer_1 farmer_2',
+    ])
   })
 })

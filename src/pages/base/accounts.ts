@@ -3,7 +3,16 @@ import { getItem, isSet, KEYS, removeItem, setItem } from '@/store'
 import type { Account } from '@/store/records/account'
 import { checkCredential, deriveCredential, withCredential } from '@/lib/credentials'
 import { graphemeCount } from '@/lib/graphemes'
-import { accountListIsSet, accountListUnreadable, findAccount, isLoggedIn, loadAccounts, saveAccounts, updateAccount, withAccountList } from '@/lib/account-list'
+import {
+  accountListIsSet,
+  accountListUnreadable,
+  findAccount,
+  isLoggedIn,
+  loadAccounts,
+  saveAccounts,
+  updateAccount,
+  withAccountList,
+} from '@/lib/account-list'
 
 export { isLoggedIn, accountListUnreadable }
 

@@ -35,10 +35,15 @@ describe.each([30, 150])('two taps %i ms apart', (gap) => {
     await click(labelled('新增培育任务'))
     await type(field('输入任务名称'), '追肥')
     await doubleTap(() => buttons('保存任务')[0], gap)
-    expect(stored(KEYS.farmCultivationTasks).map((t) => t.title)).toEqual(['追肥', '滴灌系统运行', '叶面施肥', '病虫害巡检'])
+    expect(stored(KEYS.farmCultivationTasks).map((t) => t.title)).toEqual([
+      '追肥',
+      '滴灌系统运行',
+      '叶面施肥',
+      '病虫害巡检',
+    ])
   })
 
-  it('a task editor\'s delete removes the chosen task only', async () => {
+  it("a task editor's delete removes the chosen task only", async () => {
     await mountPage(VegeManage, 'pages/detail1/vege-manage')
     await click(tab('培育'))
     await click(row('叶面施肥'))
@@ -56,7 +61,7 @@ describe.each([30, 150])('two taps %i ms apart', (gap) => {
     expect(stored(KEYS.farmCultivationTasks).map((t) => t.title)).toEqual(['滴灌系统运行', '病虫害巡检'])
   })
 
-  it('a task\'s status button changes the task once', async () => {
+  it("a task's status button changes the task once", async () => {
     await mountPage(VegeManage, 'pages/detail1/vege-manage')
     await click(tab('培育'))
     await doubleTap(() => row('病虫害巡检')!.parentElement!.querySelector('.status-pill')!, gap)
@@ -73,7 +78,7 @@ describe.each([30, 150])('two taps %i ms apart', (gap) => {
     expect(toasts()).toEqual([saved])
   })
 
-  it('a list editor\'s 新增 adds one blank entry', async () => {
+  it("a list editor's 新增 adds one blank entry", async () => {
     await mountPage(VegeManage, 'pages/detail1/vege-manage')
     await click(labelled('编辑种植分区'))
     const cards = () => document.querySelectorAll('.list-card').length
@@ -87,7 +92,13 @@ describe.each([30, 150])('two taps %i ms apart', (gap) => {
     await click(labelled('添加新种子'))
     await type(field('请输入种子名称'), '黄瓜')
     await doubleTap(() => buttons('保存信息')[0], gap)
-    expect(stored(KEYS.farmSeedLibrary).map((s) => s.name)).toEqual(['黄瓜', '奶油生菜', '樱桃番茄', '紫皮大蒜', '草莓幼苗'])
+    expect(stored(KEYS.farmSeedLibrary).map((s) => s.name)).toEqual([
+      '黄瓜',
+      '奶油生菜',
+      '樱桃番茄',
+      '紫皮大蒜',
+      '草莓幼苗',
+    ])
     expect(toasts()).toEqual(['添加成功'])
   })
 

@@ -2,7 +2,20 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { KEYS, damagedCopies, type FamilyMember } from '@/store'
 import { toastHistory } from '@/app/feedback'
-import { buttons, click, confirmAnswer, field, labelled, mountPage, openSheets, otherWindowWrites, separateTaps, store, tab, type } from '@/app/testing'
+import {
+  buttons,
+  click,
+  confirmAnswer,
+  field,
+  labelled,
+  mountPage,
+  openSheets,
+  otherWindowWrites,
+  separateTaps,
+  store,
+  tab,
+  type,
+} from '@/app/testing'
 import { flushPromises } from '@vue/test-utils'
 import { dateBox } from './family-manage'
 
@@ -18,7 +31,8 @@ const open = () => mountPage(FamilyManage, 'pages/detail1/family-manage')
 const members = (w: VueWrapper) => w.findAll('.family-card__texts').map((t) => t.find('strong').text())
 const confirmButton = (sheet: string) => buttons('确定').find((b) => b.closest(`[aria-label="${sheet}"]`))
 /** Tap outside the open pop-up. */
-const dismiss = () => click([...document.querySelectorAll<HTMLElement>('.van-overlay')].find((o) => o.style.display !== 'none'))
+const dismiss = () =>
+  click([...document.querySelectorAll<HTMLElement>('.van-overlay')].find((o) => o.style.display !== 'none'))
 
 it.each([
   ['2024-05-01', '01', '05月'],
@@ -62,7 +76,11 @@ describe('family page', () => {
   })
 
   it('editing the second of three replaces it in place; an edit dismissed ends editing and the next "+" adds', async () => {
-    const three: FamilyMember[] = [{ name: '爸爸', role: '父亲' }, { name: '妈妈', role: '母亲' }, { name: '宝贝', role: '女儿' }]
+    const three: FamilyMember[] = [
+      { name: '爸爸', role: '父亲' },
+      { name: '妈妈', role: '母亲' },
+      { name: '宝贝', role: '女儿' },
+    ]
     store.setItem(KEYS.familyMembers, JSON.stringify(three))
     const later = separateTaps()
     const { wrapper } = await open()
@@ -84,7 +102,12 @@ describe('family page', () => {
     await type(field('成员姓名'), '爷爷')
     await type(field('角色 (如: 爸爸, 妈妈, 宝贝)'), '祖父')
     await click(confirmButton('新增成员'))
-    expect(JSON.parse(store.getItem(KEYS.familyMembers)!).map((m: FamilyMember) => m.name)).toEqual(['爸爸', '外婆', '宝贝', '爷爷'])
+    expect(JSON.parse(store.getItem(KEYS.familyMembers)!).map((m: FamilyMember) => m.name)).toEqual([
+      '爸爸',
+      '外婆',
+      '宝贝',
+      '爷爷',
+    ])
   })
 
   it('a new anniversary dismissed keeps its typed values; deleting a member rewrites both keys', async () => {
@@ -110,7 +133,9 @@ describe('family page', () => {
     await click(tab('成员'))
     store.setItem(KEYS.familyAnniversaries, 'changed elsewhere')
     await click(labelled('删除 爸爸'))
-    expect(confirmAnswer).toHaveBeenCalledWith(expect.objectContaining({ title: '确认删除', content: '确定要删除该成员吗？' }))
+    expect(confirmAnswer).toHaveBeenCalledWith(
+      expect.objectContaining({ title: '确认删除', content: '确定要删除该成员吗？' }),
+    )
     expect(store.getItem(KEYS.familyMembers)).toBe('[]')
     expect(store.getItem(KEYS.familyAnniversaries)).toBe('[]')
     expect(damagedCopies(KEYS.familyAnniversaries).map((c) => c.text)).toEqual(['changed elsewhere'])
@@ -120,9 +145,18 @@ describe('family page', () => {
 describe('family page tabs from the keyboard', () => {
   it('the arrow keys, Home and End choose a tab, and focus follows', async () => {
     await open()
-    const chosen = () => document.activeElement?.getAttribute('aria-selected') === 'true' ? document.activeElement.textContent?.trim() : null
+    const chosen = () =>
+      document.activeElement?.getAttribute('aria-selected') === 'true'
+        ? document.activeElement.textContent?.trim()
+        : null
     tab('成员')!.focus()
-    for (const [key, name] of [['ArrowRight', '纪念日'], ['ArrowRight', '成员'], ['ArrowLeft', '纪念日'], ['Home', '成员'], ['End', '纪念日']] as const) {
+    for (const [key, name] of [
+      ['ArrowRight', '纪念日'],
+      ['ArrowRight', '成员'],
+      ['ArrowLeft', '纪念日'],
+      ['Home', '成员'],
+      ['End', '纪念日'],
+    ] as const) {
       document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }))
       await flushPromises()
       expect(chosen()).toBe(name)

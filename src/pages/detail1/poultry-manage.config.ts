@@ -46,7 +46,10 @@ export const EGG_EDITOR: RecordEditorText<EggStats> = {
   saveText: '保存记录',
   saved: '拾蛋记录已保存',
   entryFields: (stats) =>
-    stats.details.map((e) => ({ entry: e, field: { key: 'count', label: `${e.name}数量`, control: 'digit', placeholder: '枚' } })),
+    stats.details.map((e) => ({
+      entry: e,
+      field: { key: 'count', label: `${e.name}数量`, control: 'digit', placeholder: '枚' },
+    })),
 }
 
 export const MEAT_EDITOR: RecordEditorText<MeatStats> = {
@@ -54,5 +57,8 @@ export const MEAT_EDITOR: RecordEditorText<MeatStats> = {
   saveText: '保存记录',
   saved: '出栏记录已保存',
   entryFields: (stats) =>
-    stats.details.map((m) => ({ entry: m, field: { key: 'weight', label: `${m.name}重量`, control: 'number', placeholder: 'kg' } })),
+    stats.details.map((m) => ({
+      entry: m,
+      field: { key: 'weight', label: `${m.name}重量`, control: 'number', placeholder: 'kg' },
+    })),
 }

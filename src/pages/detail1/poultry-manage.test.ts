@@ -1,9 +1,33 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { KEYS, type CareTask, type EggStats, type MeatStats } from '@/store'
 import { toastHistory } from '@/app/feedback'
-import { buttons, cards, chip, click, confirmAnswer, field, labelled, mountPage, openSheets, row, separateTaps, store, tab, type } from '@/app/testing'
+import {
+  buttons,
+  cards,
+  chip,
+  click,
+  confirmAnswer,
+  field,
+  labelled,
+  mountPage,
+  openSheets,
+  row,
+  separateTaps,
+  store,
+  tab,
+  type,
+} from '@/app/testing'
 import { readKey } from '@/components/manage/stored'
-import { EGG_STATS, finishCareTask, formatTotal, numberOf, saveEgg, saveMeat, shownAmount, toggleTask } from './poultry-manage'
+import {
+  EGG_STATS,
+  finishCareTask,
+  formatTotal,
+  numberOf,
+  saveEgg,
+  saveMeat,
+  shownAmount,
+  toggleTask,
+} from './poultry-manage'
 
 vi.mock('@/app/feedback', async (original) => (await import('@/app/testing')).fakeFeedback(original))
 
@@ -19,8 +43,10 @@ const open = () => mountPage(PoultryManage, 'pages/detail1/poultry-manage')
 const OWN_KEYS = [KEYS.farmLivestock, KEYS.farmCareTasks, KEYS.farmEggStats, KEYS.farmMeatStats]
 
 describe('output totals', () => {
-  const eggs = (amounts: (number | string)[]) => saveEgg({ total: 0, details: amounts.map((count, i) => ({ name: `k${i}`, count })) })
-  const meat = (amounts: (number | string)[]) => saveMeat({ total: 0, details: amounts.map((weight, i) => ({ name: `k${i}`, weight })) })
+  const eggs = (amounts: (number | string)[]) =>
+    saveEgg({ total: 0, details: amounts.map((count, i) => ({ name: `k${i}`, count })) })
+  const meat = (amounts: (number | string)[]) =>
+    saveMeat({ total: 0, details: amounts.map((weight, i) => ({ name: `k${i}`, weight })) })
 
   it.each<[string, (number | string)[], number, string]>([
     ['90, 10 and an empty entry', [90, '10', ''], 100, '100'],
@@ -51,14 +77,29 @@ describe('output totals', () => {
     expect(meat(amounts)).toBe(message.startsWith('请') ? `${message}重量` : message)
   })
 
-  it.each<[unknown, number]>([[undefined, 0], [null, 0], ['', 0], [' 7 ', 7], ['-2.5', -2.5], [Infinity, 0], ['Infinity', 0], ['12abc', 0]])(
-    'the number of stored %j is %d',
-    (v, n) => expect(numberOf(v)).toBe(n),
-  )
+  it.each<[unknown, number]>([
+    [undefined, 0],
+    [null, 0],
+    ['', 0],
+    [' 7 ', 7],
+    ['-2.5', -2.5],
+    [Infinity, 0],
+    ['Infinity', 0],
+    ['12abc', 0],
+  ])('the number of stored %j is %d', (v, n) => expect(numberOf(v)).toBe(n))
 
   it('stored statistics whose total is unreadable get the sum of their entries; junk entries are dropped', () => {
-    store.setItem(KEYS.farmEggStats, JSON.stringify({ total: 'lots', details: [{ name: '鸡蛋', count: '4' }, 7, { name: '鸭蛋', count: 2 }] }))
-    expect(readKey<EggStats>(EGG_STATS)).toEqual({ total: 6, details: [{ name: '鸡蛋', count: '4' }, { name: '鸭蛋', count: 2 }] })
+    store.setItem(
+      KEYS.farmEggStats,
+      JSON.stringify({ total: 'lots', details: [{ name: '鸡蛋', count: '4' }, 7, { name: '鸭蛋', count: 2 }] }),
+    )
+    expect(readKey<EggStats>(EGG_STATS)).toEqual({
+      total: 6,
+      details: [
+        { name: '鸡蛋', count: '4' },
+        { name: '鸭蛋', count: 2 },
+      ],
+    })
   })
 })
 
@@ -111,8 +152,20 @@ describe('poultry page', () => {
     await click(buttons('保存记录').find((b) => b.closest('[aria-label="拾蛋记录"]')))
     expect(toasts()).toEqual(['拾蛋记录已保存'])
     expect(wrapper.find('.stat-card__total strong').text()).toBe('100枚')
-    expect(wrapper.findAll('.fact-row strong').slice(0, 3).map((s) => s.text())).toEqual(['90 枚', '10 枚', '枚'])
-    expect(stored(KEYS.farmEggStats)).toEqual({ total: 100, details: [{ name: '鸡蛋', count: '90' }, { name: '鹅蛋', count: '10' }, { name: '鸭蛋', count: '' }] })
+    expect(
+      wrapper
+        .findAll('.fact-row strong')
+        .slice(0, 3)
+        .map((s) => s.text()),
+    ).toEqual(['90 枚', '10 枚', '枚'])
+    expect(stored(KEYS.farmEggStats)).toEqual({
+      total: 100,
+      details: [
+        { name: '鸡蛋', count: '90' },
+        { name: '鹅蛋', count: '10' },
+        { name: '鸭蛋', count: '' },
+      ],
+    })
   })
 
   it.each([
@@ -157,6 +210,12 @@ describe('poultry page', () => {
     expect(openSheets()).toEqual(['编辑养护任务'])
     await click(chip('已完成'))
     await click(buttons('保存任务')[0])
-    expect(stored(KEYS.farmCareTasks)[3]).toEqual({ title: '晚间巡查', time: '20:00', icon: 'eye', done: true, status: '已完成' })
+    expect(stored(KEYS.farmCareTasks)[3]).toEqual({
+      title: '晚间巡查',
+      time: '20:00',
+      icon: 'eye',
+      done: true,
+      status: '已完成',
+    })
   })
 })

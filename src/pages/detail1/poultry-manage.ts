@@ -1,7 +1,14 @@
 // Rules of the poultry page: defaults, new entries, care task ticking and the output totals.
 import { KEYS } from '@/store'
 import type { CareTask, EggEntry, EggStats, LivestockPen, MeatEntry, MeatStats } from '@/store'
-import { isPlainRecord, listKey, listReader, recordReader, type KeySpec, type Normalised } from '@/components/manage/stored'
+import {
+  isPlainRecord,
+  listKey,
+  listReader,
+  recordReader,
+  type KeySpec,
+  type Normalised,
+} from '@/components/manage/stored'
 import { TOO_LARGE, amountText, isShowable, plainText, wholeDecimal } from '@/lib/decimal-text'
 
 export { CARE_TASKS, defaultCareTasks } from '@/components/manage/shared-keys'
@@ -71,7 +78,11 @@ export function sumOf<T>(entries: readonly T[], field: keyof T): number {
  * text written out in plain digits) and the total of them. A text that is no number gives the
  * field's message, and a total too large for a figure gives TOO_LARGE: nothing is stored then.
  */
-function totalled<E extends { name: string }, S extends { total: number; details: E[] }>(draft: S, field: Exclude<keyof E, 'name'>, label: string): S | string {
+function totalled<E extends { name: string }, S extends { total: number; details: E[] }>(
+  draft: S,
+  field: Exclude<keyof E, 'name'>,
+  label: string,
+): S | string {
   let total = 0
   const details: E[] = []
   for (const e of draft.details) {

@@ -36,7 +36,10 @@ describe('seed library page', () => {
   })
 
   it('seeds without notes read "暂无详细介绍"; a search that matches nothing says so', async () => {
-    store.setItem(KEYS.farmSeedLibrary, JSON.stringify([{ name: '奶油生菜', stock: '充足', img: '/static/farm/lettuce.jpg' }]))
+    store.setItem(
+      KEYS.farmSeedLibrary,
+      JSON.stringify([{ name: '奶油生菜', stock: '充足', img: '/static/farm/lettuce.jpg' }]),
+    )
     const { wrapper } = await open()
     expect(wrapper.find('.seed-item__desc').text()).toBe('暂无详细介绍')
     await type(field('搜索种子名称...'), '黄瓜')
@@ -44,7 +47,10 @@ describe('seed library page', () => {
   })
 
   it('while a search narrows the list, editing and removing act on the tapped record by its place in the whole list', async () => {
-    store.setItem(KEYS.farmSeedLibrary, JSON.stringify([seed('樱桃番茄'), seed('奶油生菜'), seed('大番茄'), seed('草莓')]))
+    store.setItem(
+      KEYS.farmSeedLibrary,
+      JSON.stringify([seed('樱桃番茄'), seed('奶油生菜'), seed('大番茄'), seed('草莓')]),
+    )
     const { wrapper } = await open()
     await type(field('搜索种子名称...'), '番茄')
     expect(shownNames(wrapper)).toEqual(['樱桃番茄', '大番茄'])
@@ -59,7 +65,9 @@ describe('seed library page', () => {
     expect(storedNames()).toEqual(['樱桃番茄', '奶油生菜', '粉番茄', '草莓'])
 
     await click(labelled('删除 粉番茄'))
-    expect(confirmAnswer).toHaveBeenCalledWith(expect.objectContaining({ title: '确认删除', content: '确定要移除该品种的记录吗？' }))
+    expect(confirmAnswer).toHaveBeenCalledWith(
+      expect.objectContaining({ title: '确认删除', content: '确定要移除该品种的记录吗？' }),
+    )
     expect(storedNames()).toEqual(['樱桃番茄', '奶油生菜', '草莓'])
     expect(toastHistory.at(-1)).toEqual({ title: '已删除', icon: 'none' })
     expect(shownNames(wrapper)).toEqual(['樱桃番茄'])
@@ -88,7 +96,12 @@ describe('seed library page', () => {
     await click(labelled('/static/farm/ginseng.jpg'))
     await click(buttons('保存信息')[0])
     expect(toastHistory).toEqual([{ title: '添加成功', icon: 'success' }])
-    expect(JSON.parse(store.getItem(KEYS.farmSeedLibrary)!)[0]).toEqual({ name: '人参', stock: '充足', img: '/static/farm/ginseng.jpg', desc: '' })
+    expect(JSON.parse(store.getItem(KEYS.farmSeedLibrary)!)[0]).toEqual({
+      name: '人参',
+      stock: '充足',
+      img: '/static/farm/ginseng.jpg',
+      desc: '',
+    })
     expect(storedNames()).toHaveLength(5)
     expect(shownNames(wrapper)).toEqual(['奶油生菜'])
   })

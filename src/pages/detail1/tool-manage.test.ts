@@ -32,7 +32,13 @@ describe('tool page', () => {
   it('shows the defaults, writes nothing until a change, and tints only the tool awaiting repair red', async () => {
     const { wrapper } = await open()
     const badge = (r: DOMWrapper<Element>) => r.find('[data-tone]')
-    const rows = wrapper.findAll('.manage-row').map((r) => [badge(r).text(), badge(r).attributes('data-tone') === 'danger', r.find('[data-kind]').attributes('data-kind')])
+    const rows = wrapper
+      .findAll('.manage-row')
+      .map((r) => [
+        badge(r).text(),
+        badge(r).attributes('data-tone') === 'danger',
+        r.find('[data-kind]').attributes('data-kind'),
+      ])
     expect(rows).toEqual([
       ['微', false, 'success'],
       ['自', false, 'success'],
@@ -49,7 +55,9 @@ describe('tool page', () => {
     await click(tab('护理任务'))
     confirmAnswer.mockResolvedValueOnce(false)
     await click(buttons('完成')[0])
-    expect(confirmAnswer).toHaveBeenCalledWith(expect.objectContaining({ title: '确认完成', content: '该保养任务已执行完毕？' }))
+    expect(confirmAnswer).toHaveBeenCalledWith(
+      expect.objectContaining({ title: '确认完成', content: '该保养任务已执行完毕？' }),
+    )
     expect(wrapper.findAll('.maint')).toHaveLength(2)
     expect(store.getItem(KEYS.farmMaintenanceTasks)).toBeNull()
     await click(buttons('完成')[0])
@@ -73,7 +81,13 @@ describe('tool page', () => {
     await type(field('如: 更换机油'), '磨刀')
     await click(buttons('保存任务')[0])
     expect(openSheets()).toEqual([])
-    expect(stored(KEYS.farmMaintenanceTasks)[0]).toEqual({ tool: '割草机', action: '磨刀', desc: '', deadline: '', urgent: false })
+    expect(stored(KEYS.farmMaintenanceTasks)[0]).toEqual({
+      tool: '割草机',
+      action: '磨刀',
+      desc: '',
+      deadline: '',
+      urgent: false,
+    })
     const first = wrapper.find('.maint')
     expect(first.text()).toContain('割草机 - 磨刀')
     expect(first.find('[data-kind="error"]').exists()).toBe(false)
@@ -86,7 +100,11 @@ describe('tool page', () => {
     expect(openSheets()).toEqual(['喷灌系统维护'])
     const sheet = labelled('喷灌系统维护')!
     expect([...sheet.querySelectorAll('[data-kind]')].map((t) => t.textContent)).toEqual(['防冻措施', '堵塞清理'])
-    expect([...sheet.querySelectorAll('ol')].map((ol) => [...ol.querySelectorAll('li')].map((li) => li.textContent!.charAt(0)))).toEqual([
+    expect(
+      [...sheet.querySelectorAll('ol')].map((ol) =>
+        [...ol.querySelectorAll('li')].map((li) => li.textContent!.charAt(0)),
+      ),
+    ).toEqual([
       ['1', '2', '3'],
       ['1', '2', '3'],
     ])

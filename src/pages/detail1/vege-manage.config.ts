@@ -29,7 +29,13 @@ export const TASK_EDITOR: TaskEditorText<CultivationTask> = {
   fields: [
     { key: 'title', label: '任务名称', placeholder: '输入任务名称' },
     { key: 'target', label: '执行区域', placeholder: '如: 一号大棚' },
-    { key: 'status', label: '当前进度', control: 'chips', options: chips('待执行', '进行中', '已完成'), editOnly: true },
+    {
+      key: 'status',
+      label: '当前进度',
+      control: 'chips',
+      options: chips('待执行', '进行中', '已完成'),
+      editOnly: true,
+    },
   ] satisfies FieldDef<keyof CultivationTask>[],
   required: ['title'],
   deleteText: '删除任务',

@@ -3,7 +3,23 @@ import type { VueWrapper } from '@vue/test-utils'
 import { KEYS } from '@/store'
 import type { CultivationTask } from '@/store'
 import { toastHistory } from '@/app/feedback'
-import { buttons, cards, chip, click, confirmAnswer, field, labelled, mountPage, navigation, openSheets, otherWindowWrites, row, store, tab, type } from '@/app/testing'
+import {
+  buttons,
+  cards,
+  chip,
+  click,
+  confirmAnswer,
+  field,
+  labelled,
+  mountPage,
+  navigation,
+  openSheets,
+  otherWindowWrites,
+  row,
+  store,
+  tab,
+  type,
+} from '@/app/testing'
 import { finishTask, harvestAlertFrom, harvestStatsFrom, kg, loadSeeds, toggleTaskStatus } from './vege-manage'
 
 vi.mock('@/app/platform', async (original) => (await import('@/app/testing')).fakePlatform(original))
@@ -25,14 +41,25 @@ const stored = (key: string) => {
 const open = () => mountPage(VegeManage, 'pages/detail1/vege-manage')
 const label = labelled
 const zoneRows = (w: VueWrapper) =>
-  w.find('[aria-label="种植分区概览"]').findAll('.manage-row').map((r) => [r.find('.manage-row__title').text(), r.find('[data-kind]').attributes('data-kind')])
+  w
+    .find('[aria-label="种植分区概览"]')
+    .findAll('.manage-row')
+    .map((r) => [r.find('.manage-row__title').text(), r.find('[data-kind]').attributes('data-kind')])
 
 describe('vegetable page: stored defaults', () => {
   it('an empty store shows every default, writes the four preview seeds without notes, and none of its own keys', async () => {
     const { wrapper } = await open()
-    expect(wrapper.findAll('.seed-card__name').map((n) => n.text())).toEqual(['奶油生菜', '樱桃番茄', '紫皮大蒜', '草莓幼苗'])
-    expect(stored(KEYS.farmSeedLibrary).map((s: object) => Object.keys(s))).toEqual(Array(4).fill(['name', 'stock', 'img']))
-    for (const k of [KEYS.farmZones, KEYS.farmCultivationTasks, KEYS.farmEnvMonitor, KEYS.farmSoilData]) expect(store.getItem(k)).toBeNull()
+    expect(wrapper.findAll('.seed-card__name').map((n) => n.text())).toEqual([
+      '奶油生菜',
+      '樱桃番茄',
+      '紫皮大蒜',
+      '草莓幼苗',
+    ])
+    expect(stored(KEYS.farmSeedLibrary).map((s: object) => Object.keys(s))).toEqual(
+      Array(4).fill(['name', 'stock', 'img']),
+    )
+    for (const k of [KEYS.farmZones, KEYS.farmCultivationTasks, KEYS.farmEnvMonitor, KEYS.farmSoilData])
+      expect(store.getItem(k)).toBeNull()
     expect(zoneRows(wrapper).map((r) => r[0])).toEqual(['一号大棚', '露天菜地', '育苗室'])
     expect(wrapper.text()).toContain('6.5 (中性)')
     await click(tab('收获'))
@@ -58,14 +85,17 @@ describe('zone list editor', () => {
     expect(toasts()).toEqual(['分区信息已更新'])
     expect(zoneRows(wrapper)[0]).toEqual(['二号大棚', 'info'])
     expect(stored(KEYS.farmZones)[0]).toEqual({ name: '二号大棚', crops: '', status: '新分区', type: 'info' })
-    for (const k of [KEYS.farmCultivationTasks, KEYS.farmEnvMonitor, KEYS.farmSoilData]) expect(store.getItem(k)).not.toBeNull()
+    for (const k of [KEYS.farmCultivationTasks, KEYS.farmEnvMonitor, KEYS.farmSoilData])
+      expect(store.getItem(k)).not.toBeNull()
   })
 
   it('a confirmed removal followed by closing without saving leaves the zone, in the page and the store', async () => {
     const { wrapper } = await open()
     await click(label('编辑种植分区'))
     await click(label('删除 #1'))
-    expect(confirmAnswer).toHaveBeenCalledWith(expect.objectContaining({ title: '确认删除', content: '确定要移除该分区吗？' }))
+    expect(confirmAnswer).toHaveBeenCalledWith(
+      expect.objectContaining({ title: '确认删除', content: '确定要移除该分区吗？' }),
+    )
     expect(cards()).toHaveLength(2)
     await click(label('关闭'))
     expect(openSheets()).toEqual([])
@@ -132,11 +162,19 @@ describe('cultivation tasks', () => {
     expect(openSheets()).toEqual(['编辑培育任务'])
     await click(chip('已完成'))
     await click(buttons('保存任务')[0])
-    expect(stored(KEYS.farmCultivationTasks)[0]).toEqual({ title: '滴灌系统运行', target: '一号大棚', status: '已完成', done: true })
+    expect(stored(KEYS.farmCultivationTasks)[0]).toEqual({
+      title: '滴灌系统运行',
+      target: '一号大棚',
+      status: '已完成',
+      done: true,
+    })
     await click(row('叶面施肥'))
     await click(buttons('删除任务')[0])
     expect(confirmAnswer).not.toHaveBeenCalled()
-    expect(stored(KEYS.farmCultivationTasks).map((t: CultivationTask) => t.title)).toEqual(['滴灌系统运行', '病虫害巡检'])
+    expect(stored(KEYS.farmCultivationTasks).map((t: CultivationTask) => t.title)).toEqual([
+      '滴灌系统运行',
+      '病虫害巡检',
+    ])
   })
 })
 
@@ -149,8 +187,18 @@ describe('vegetable rules', () => {
   })
 
   it.each<[string, CultivationTask, 'add' | 'edit', Partial<CultivationTask>]>([
-    ['edit to done', { title: 't', target: '', status: '已完成', done: false }, 'edit', { status: '已完成', done: true }],
-    ['edit back to running', { title: 't', target: '', status: '进行中', done: true }, 'edit', { status: '进行中', done: false }],
+    [
+      'edit to done',
+      { title: 't', target: '', status: '已完成', done: false },
+      'edit',
+      { status: '已完成', done: true },
+    ],
+    [
+      'edit back to running',
+      { title: 't', target: '', status: '进行中', done: true },
+      'edit',
+      { status: '进行中', done: false },
+    ],
     ['add', { title: 't', target: '', status: '已完成', done: true }, 'add', { status: '待执行', done: false }],
   ])('saving the task editor: %s', (_n, task, mode, expected) => {
     expect(finishTask(task, mode)).toMatchObject(expected)
@@ -167,8 +215,21 @@ describe('vegetable rules', () => {
   })
 
   it.each<[string, unknown[], string | undefined, string | undefined]>([
-    ['no progress anywhere: the first favourite', [{ name: '番茄', image: '/a.jpg' }, { name: '黄瓜' }], '番茄', '/a.jpg'],
-    ['the first ripe favourite', [{ name: '番茄', progress: 40 }, { name: '黄瓜', progress: 100 }], '黄瓜', '/static/farm/tomato.jpg'],
+    [
+      'no progress anywhere: the first favourite',
+      [{ name: '番茄', image: '/a.jpg' }, { name: '黄瓜' }],
+      '番茄',
+      '/a.jpg',
+    ],
+    [
+      'the first ripe favourite',
+      [
+        { name: '番茄', progress: 40 },
+        { name: '黄瓜', progress: 100 },
+      ],
+      '黄瓜',
+      '/static/farm/tomato.jpg',
+    ],
     ['an empty image falls back', [{ name: '草莓', image: '' }], '草莓', '/static/farm/tomato.jpg'],
     ['junk is passed over', [null, { image: 'x' }, { name: '生菜' }], '生菜', '/static/farm/tomato.jpg'],
     ['no favourite keeps the alert', [], undefined, undefined],
@@ -183,14 +244,23 @@ describe('vegetable rules', () => {
     store.setItem(KEYS.guideFavorites, JSON.stringify([{ name: '草莓大棚管理' }]))
     const { wrapper } = await open()
     await click(tab('收获'))
-    expect(wrapper.findAll('.fact-row strong').slice(-2).map((s) => s.text())).toEqual(['3.0 kg', '4.0 kg'])
+    expect(
+      wrapper
+        .findAll('.fact-row strong')
+        .slice(-2)
+        .map((s) => s.text()),
+    ).toEqual(['3.0 kg', '4.0 kg'])
     expect(wrapper.find('.stat-card__total strong').text()).toBe('10.0 kg')
     expect(wrapper.text()).toContain('草莓大棚管理')
     expect(wrapper.text()).toContain('极佳品质')
   })
 
   it.each<[string, string, string[]]>([
-    ['six seeds: the first four', JSON.stringify(['a', 'b', 'c', 'd', 'e', 'f'].map((name) => ({ name, stock: '充足', img: '' }))), ['a', 'b', 'c', 'd']],
+    [
+      'six seeds: the first four',
+      JSON.stringify(['a', 'b', 'c', 'd', 'e', 'f'].map((name) => ({ name, stock: '充足', img: '' }))),
+      ['a', 'b', 'c', 'd'],
+    ],
     ['an empty library stays empty', '[]', []],
     ['an unreadable library shows the defaults', '{not json', ['奶油生菜', '樱桃番茄', '紫皮大蒜', '草莓幼苗']],
   ])('seed preview: %s, and the stored text is left as it is', (_n, text, names) => {
@@ -201,7 +271,12 @@ describe('vegetable rules', () => {
 })
 
 describe('another window writing the same keys', () => {
-  const task = (title: string, status = '待执行'): CultivationTask => ({ title, target: '一号大棚', status, done: false })
+  const task = (title: string, status = '待执行'): CultivationTask => ({
+    title,
+    target: '一号大棚',
+    status,
+    done: false,
+  })
   const titles = () => stored(KEYS.farmCultivationTasks).map((t: CultivationTask) => t.title)
 
   it('its new task shows at once, and a later save here keeps it', async () => {
@@ -218,7 +293,10 @@ describe('another window writing the same keys', () => {
   it('an open editor keeps what the user typed and writes it over the record as stored at the save', async () => {
     await open()
     await click(label('编辑土壤墒情'))
-    await otherWindowWrites(KEYS.farmSoilData, JSON.stringify({ ph: '6.5', phDesc: '中性', organic: '低', tips: '多施有机肥' }))
+    await otherWindowWrites(
+      KEYS.farmSoilData,
+      JSON.stringify({ ph: '6.5', phDesc: '中性', organic: '低', tips: '多施有机肥' }),
+    )
     await type(field('如: 中性'), '弱酸')
     await click(buttons('保存土壤数据')[0])
     expect(stored(KEYS.farmSoilData)).toEqual({ ph: '6.5', phDesc: '弱酸', organic: '低', tips: '多施有机肥' })
@@ -226,9 +304,17 @@ describe('another window writing the same keys', () => {
 
   it.each<[string, CultivationTask[], string[]]>([
     // the edited task moved down: it is found and edited where it is now
-    ['a task added above the edited one', [task('除草'), task('滴灌系统运行'), task('叶面施肥')], ['除草', '滴灌系统运行 改', '叶面施肥']],
+    [
+      'a task added above the edited one',
+      [task('除草'), task('滴灌系统运行'), task('叶面施肥')],
+      ['除草', '滴灌系统运行 改', '叶面施肥'],
+    ],
     // the edited task changed there too: both versions are kept
-    ['the edited task changed', [task('滴灌系统运行（夜间）'), task('叶面施肥')], ['滴灌系统运行 改', '滴灌系统运行（夜间）', '叶面施肥']],
+    [
+      'the edited task changed',
+      [task('滴灌系统运行（夜间）'), task('叶面施肥')],
+      ['滴灌系统运行 改', '滴灌系统运行（夜间）', '叶面施肥'],
+    ],
   ])('an edit saved after %s there changes only that task', async (_n, theirs, expected) => {
     store.setItem(KEYS.farmCultivationTasks, JSON.stringify([task('滴灌系统运行'), task('叶面施肥')]))
     await open()
@@ -245,7 +331,10 @@ describe('another window writing the same keys', () => {
     await open()
     await click(tab('培育'))
     await click(row('叶面施肥'))
-    await otherWindowWrites(KEYS.farmCultivationTasks, JSON.stringify([task('滴灌系统运行'), task('叶面施肥', '进行中')]))
+    await otherWindowWrites(
+      KEYS.farmCultivationTasks,
+      JSON.stringify([task('滴灌系统运行'), task('叶面施肥', '进行中')]),
+    )
     await click(buttons('删除任务')[0])
     expect(titles()).toEqual(['滴灌系统运行', '叶面施肥'])
   })
@@ -261,29 +350,42 @@ describe('another window writing the same keys', () => {
 })
 
 describe('a stored record nested 5,000 levels deep (about 10 KB)', () => {
-  const deepZone = () => `{"name":"深区","crops":"","status":"","type":"info","layers":${'['.repeat(5000)}${']'.repeat(5000)}}`
+  const deepZone = () =>
+    `{"name":"深区","crops":"","status":"","type":"info","layers":${'['.repeat(5000)}${']'.repeat(5000)}}`
 
   it.each<[string, () => Promise<void>]>([
-    ['a new task', async () => {
-      await click(tab('培育'))
-      await click(label('新增培育任务'))
-      await type(field('输入任务名称'), '追肥')
-      await click(buttons('保存任务')[0])
-    }],
-    ['a task status', async () => {
-      await click(tab('培育'))
-      await click(buttons('待执行')[0])
-    }],
-    ['the soil', async () => {
-      await click(label('编辑土壤墒情'))
-      await type(field('如: 中性'), '弱酸')
-      await click(buttons('保存土壤数据')[0])
-    }],
-    ['the zone list', async () => {
-      await click(label('编辑种植分区'))
-      await type(cards()[0]!.querySelector('input'), '深区二')
-      await click(buttons('保存全部分区配置')[0])
-    }],
+    [
+      'a new task',
+      async () => {
+        await click(tab('培育'))
+        await click(label('新增培育任务'))
+        await type(field('输入任务名称'), '追肥')
+        await click(buttons('保存任务')[0])
+      },
+    ],
+    [
+      'a task status',
+      async () => {
+        await click(tab('培育'))
+        await click(buttons('待执行')[0])
+      },
+    ],
+    [
+      'the soil',
+      async () => {
+        await click(label('编辑土壤墒情'))
+        await type(field('如: 中性'), '弱酸')
+        await click(buttons('保存土壤数据')[0])
+      },
+    ],
+    [
+      'the zone list',
+      async () => {
+        await click(label('编辑种植分区'))
+        await type(cards()[0]!.querySelector('input'), '深区二')
+        await click(buttons('保存全部分区配置')[0])
+      },
+    ],
   ])('never blocks saving %s, and the record is stored as it was', async (_n, save) => {
     store.setItem(KEYS.farmZones, `[${deepZone()}]`)
     expect(store.getItem(KEYS.farmZones)!.length).toBeGreaterThan(10_000)

@@ -151,7 +151,10 @@ function readForeignList(key: string): unknown[] | null {
 }
 
 /** The harvest alert and statistics, each kept as it was when its source is absent or unreadable. */
-export function loadSyncData(alert: HarvestAlert | null, stats: HarvestStats): { alert: HarvestAlert | null; stats: HarvestStats } {
+export function loadSyncData(
+  alert: HarvestAlert | null,
+  stats: HarvestStats,
+): { alert: HarvestAlert | null; stats: HarvestStats } {
   const favorites = readForeignList(KEYS.guideFavorites)
   const records = readForeignList(KEYS.harvestRecords)
   return {

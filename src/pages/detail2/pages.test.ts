@@ -21,7 +21,8 @@ async function open(component: Component, route: string, query: Record<string, s
 }
 
 const stored = (key: string) => JSON.parse((getItem(key) as string) || '[]') as Record<string, unknown>[]
-const button = (label: string) => w.findAll('button').find((b) => b.text() === label || b.attributes('aria-label') === label)
+const button = (label: string) =>
+  w.findAll('button').find((b) => b.text() === label || b.attributes('aria-label') === label)
 
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {})
@@ -51,15 +52,18 @@ describe('favourites page', () => {
     expect(toastHistory.map((t) => t.title)).toEqual(['已取消收藏', '已取消收藏'])
   })
 
-  it.each([30, 150])('a double tap %i ms apart removes the tapped favourite, not the one moving under the thumb', async (gap) => {
-    separateTaps()
-    setItem(KEYS.guideFavorites, JSON.stringify([GUIDES[0], GUIDES[2]]))
-    await open(FavoritesPage, '/pages/detail2/favorites')
-    await w.findAll('.fav-card')[0]!.find('[aria-label="取消收藏"]').trigger('click')
-    vi.advanceTimersByTime(gap)
-    await w.findAll('.fav-card')[0]!.find('[aria-label="取消收藏"]').trigger('click')
-    expect(stored(KEYS.guideFavorites).map((g) => g.name)).toEqual([GUIDES[2]!.name])
-  })
+  it.each([30, 150])(
+    'a double tap %i ms apart removes the tapped favourite, not the one moving under the thumb',
+    async (gap) => {
+      separateTaps()
+      setItem(KEYS.guideFavorites, JSON.stringify([GUIDES[0], GUIDES[2]]))
+      await open(FavoritesPage, '/pages/detail2/favorites')
+      await w.findAll('.fav-card')[0]!.find('[aria-label="取消收藏"]').trigger('click')
+      vi.advanceTimersByTime(gap)
+      await w.findAll('.fav-card')[0]!.find('[aria-label="取消收藏"]').trigger('click')
+      expect(stored(KEYS.guideFavorites).map((g) => g.name)).toEqual([GUIDES[2]!.name])
+    },
+  )
 
   it('opening a guide hands its name to the guide tab and goes back', async () => {
     setItem(KEYS.guideFavorites, JSON.stringify([GUIDES[4]]))
@@ -107,7 +111,10 @@ describe('favourites page', () => {
 describe('article page', () => {
   const route = '/pages/detail2/news-detail'
   const data = (x: unknown) => encodeURIComponent(JSON.stringify(x))
-  const states = () => [button('取消收藏') ? 'top on' : 'top off', w.text().includes('已收藏此知识') ? 'big on' : 'big off']
+  const states = () => [
+    button('取消收藏') ? 'top on' : 'top off',
+    w.text().includes('已收藏此知识') ? 'big on' : 'big off',
+  ]
 
   it('both buttons show one state; toggling appends and removes by title', async () => {
     const soil = ARTICLES[0]!
@@ -133,7 +140,10 @@ describe('article page', () => {
     await open(NewsDetail, route, { data: data(ARTICLES[0]!) })
     await button('收藏')!.trigger('click')
     vi.advanceTimersByTime(gap)
-    await w.findAll('button').find((b) => b.text().includes('已收藏') || b.attributes('aria-label')?.includes('已收藏'))!.trigger('click')
+    await w
+      .findAll('button')
+      .find((b) => b.text().includes('已收藏') || b.attributes('aria-label')?.includes('已收藏'))!
+      .trigger('click')
     expect(stored(KEYS.newsFavorites).map((a) => a.title)).toEqual([ARTICLES[0]!.title])
   })
 

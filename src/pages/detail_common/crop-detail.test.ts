@@ -6,7 +6,14 @@ import { mountPage, store } from '@/app/testing'
 import { cropFromQuery, cropValue, growthDays, localDate, noteProblem } from './crop-detail'
 import CropDetail from './crop-detail.vue'
 
-const example = { name: '阳光玫瑰（示例）', image: '/static/farm/rose.jpg', weight: '2.5', status: '生长中', progress: 65, isExample: true }
+const example = {
+  name: '阳光玫瑰（示例）',
+  image: '/static/farm/rose.jpg',
+  weight: '2.5',
+  status: '生长中',
+  progress: 65,
+  isExample: true,
+}
 const encode = (x: unknown) => encodeURIComponent(JSON.stringify(x))
 
 describe('crop detail rules', () => {
@@ -50,7 +57,11 @@ describe('crop detail rules', () => {
 
   it('pads the local note date and refuses white-space notes only', () => {
     expect(localDate(new Date(2026, 2, 1))).toBe('2026-03-01')
-    expect([noteProblem('  '), noteProblem('\n\u3000'), noteProblem('  芽')]).toEqual(['请输入记录内容', '请输入记录内容', null])
+    expect([noteProblem('  '), noteProblem('\n\u3000'), noteProblem('  芽')]).toEqual([
+      '请输入记录内容',
+      '请输入记录内容',
+      null,
+    ])
   })
 })
 
@@ -58,7 +69,11 @@ describe('crop detail page', () => {
   const toasts = () => toastHistory.map((t) => [t.title, t.icon])
 
   async function open(data?: string) {
-    const { wrapper } = await mountPage(CropDetail, 'pages/detail_common/crop-detail', data === undefined ? {} : { data })
+    const { wrapper } = await mountPage(
+      CropDetail,
+      'pages/detail_common/crop-detail',
+      data === undefined ? {} : { data },
+    )
     return wrapper
   }
 
@@ -111,9 +126,14 @@ describe('crop detail page', () => {
       { time: '2026-03-01', content: '开花' },
       { time: '2026-03-01', content: '  发芽了' },
     ])
-    expect(toasts().slice(1)).toEqual([['已记录', 'success'], ['已记录', 'success']])
+    expect(toasts().slice(1)).toEqual([
+      ['已记录', 'success'],
+      ['已记录', 'success'],
+    ])
     // a crop planted later under the same name shows them again
-    const again = await open(encode({ name: '阳光玫瑰（示例）', weight: '0', image: '', status: '刚种下', progress: 0, time: 1 }))
+    const again = await open(
+      encode({ name: '阳光玫瑰（示例）', weight: '0', image: '', status: '刚种下', progress: 0, time: 1 }),
+    )
     expect(again.findAll('.notes__row').map((r) => r.find('p').element.textContent)).toEqual(['开花', '  发芽了'])
   })
 

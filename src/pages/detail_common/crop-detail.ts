@@ -54,5 +54,8 @@ export function readNote(x: unknown): { note: GrowthNote; repaired: boolean } | 
   const raw = x as Record<string, unknown>
   if (typeof raw.content !== 'string') return null
   const time = typeof raw.time === 'string' ? raw.time : ''
-  return { note: { ...raw, time, content: raw.content }, repaired: raw.time !== undefined && typeof raw.time !== 'string' }
+  return {
+    note: { ...raw, time, content: raw.content },
+    repaired: raw.time !== undefined && typeof raw.time !== 'string',
+  }
 }

@@ -8,11 +8,13 @@ vi.mock('@/app/platform', async (original) => (await import('@/app/testing')).fa
 
 import Page1 from './page1.vue'
 
-const rows = (w: VueWrapper) => w.findAll('.today__row').map((r) => [r.find('.today__name').text(), r.find('.today__due').text()])
+const rows = (w: VueWrapper) =>
+  w.findAll('.today__row').map((r) => [r.find('.today__name').text(), r.find('.today__due').text()])
 // the outline each row's tile draws, and the one beside the card's title
 const glyphs = (w: VueWrapper) => w.findAll('.today__row').map((r) => r.find('svg path').attributes('d'))
 const glyph = (name: string) => iconPaths(name)![0]
-const snapshot = () => Object.fromEntries(Array.from({ length: store.length }, (_, i) => store.key(i)!).map((k) => [k, store.getItem(k)]))
+const snapshot = () =>
+  Object.fromEntries(Array.from({ length: store.length }, (_, i) => store.key(i)!).map((k) => [k, store.getItem(k)]))
 const put = (key: string, value: unknown) => setItem(key, typeof value === 'string' ? value : JSON.stringify(value))
 
 beforeEach(() => {
@@ -81,6 +83,6 @@ describe('today card on home', () => {
     put(KEYS.farmMaintenanceTasks, [])
     put(KEYS.farmCareTasks, [{ title: '晨间喂食', time: '07:00', icon: 'bell', done: true, status: '已完成' }])
     const { wrapper } = await mountPage(Page1, 'pages/page1/page1')
-    expect(wrapper.find('.today').text()).toBe('今日待办今日无待办，享受田园时光')
+    expect(wrapper.find('.today').text()).toMatch(/^今日待办\s*今日无待办，享受田园时光$/)
   })
 })

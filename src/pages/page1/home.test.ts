@@ -23,8 +23,16 @@ describe('home avatar', () => {
     ['no list', () => setItem(KEYS.username, 'u1'), 'before'],
     ['unreadable list', () => (setItem(KEYS.username, 'u1'), setItem(KEYS.userRegistrationList, '[{')), 'before'],
     ['record without avatar', () => (setItem(KEYS.username, 'u1'), list([{ username: 'u1' }])), 'before'],
-    ['bare Base64', () => (setItem(KEYS.username, 'u1'), list([null, { username: 'u1', avatar: 'QUJD' }])), 'data:image/jpeg;base64,QUJD'],
-    ['an old record with its prefix', () => (setItem(KEYS.username, 'u1'), list([{ username: 'u1', avatar: 'data:image/png;base64,QUJD' }])), 'data:image/png;base64,QUJD'],
+    [
+      'bare Base64',
+      () => (setItem(KEYS.username, 'u1'), list([null, { username: 'u1', avatar: 'QUJD' }])),
+      'data:image/jpeg;base64,QUJD',
+    ],
+    [
+      'an old record with its prefix',
+      () => (setItem(KEYS.username, 'u1'), list([{ username: 'u1', avatar: 'data:image/png;base64,QUJD' }])),
+      'data:image/png;base64,QUJD',
+    ],
   ])('%s', (_name, arrange, shown) => {
     arrange()
     expect(loadLocalAvatar('before')).toBe(shown)

@@ -5,11 +5,34 @@ import { daysOverdue, daysUntilAnniversary, minuteOfDay, todayRows, type TodayRe
 
 const day = (text: string): CalendarDate => readCalendarDate(text)!
 
-const task = (deadline: string, tool = '微耕机', action = '更换机油'): MaintenanceTask => ({ tool, action, desc: '', deadline, urgent: false })
-const care = (title: string, time: string, done = false): CareTask => ({ title, time, icon: 'bell', done, status: done ? '已完成' : '待打卡' })
+const task = (deadline: string, tool = '微耕机', action = '更换机油'): MaintenanceTask => ({
+  tool,
+  action,
+  desc: '',
+  deadline,
+  urgent: false,
+})
+const care = (title: string, time: string, done = false): CareTask => ({
+  title,
+  time,
+  icon: 'bell',
+  done,
+  status: done ? '已完成' : '待打卡',
+})
 const ann = (title: string, date: string): Anniversary => ({ title, date })
-const crop = (name: string, progress: number): FarmCrop => ({ name, image: '', status: progress >= 100 ? '可收获' : '生长中', progress })
-const records = (r: Partial<TodayRecords>): TodayRecords => ({ maintenance: [], care: [], anniversaries: [], crops: [], ...r })
+const crop = (name: string, progress: number): FarmCrop => ({
+  name,
+  image: '',
+  status: progress >= 100 ? '可收获' : '生长中',
+  progress,
+})
+const records = (r: Partial<TodayRecords>): TodayRecords => ({
+  maintenance: [],
+  care: [],
+  anniversaries: [],
+  crops: [],
+  ...r,
+})
 
 describe('maintenance deadlines', () => {
   it.each([
@@ -66,7 +89,12 @@ describe('the rows due today', () => {
       records({
         maintenance: [task('2026-05-01', '割草机', '磨刀'), task('2026-04-20'), task('2026-05-02'), task('坏日期')],
         care: [care('晚间巡查', '20:00'), care('晨间喂食', '07:00', true), care('午间添水', '12:00')],
-        anniversaries: [ann('结婚纪念日', '2015-05-04'), ann('生日', '2000-05-01'), ann('远的', '2000-06-01'), ann('乱写', 'NaN-NaN')],
+        anniversaries: [
+          ann('结婚纪念日', '2015-05-04'),
+          ann('生日', '2000-05-01'),
+          ann('远的', '2000-06-01'),
+          ann('乱写', 'NaN-NaN'),
+        ],
         crops: [crop('番茄', 100), crop('生菜', 99.9)],
       }),
       today,
@@ -87,11 +115,21 @@ describe('the rows due today', () => {
   })
 
   it('shows at most five, the most overdue first', () => {
-    const maintenance = ['2026-04-28', '2026-04-01', '2026-04-30', '2026-04-10', '2026-04-29', '2026-04-15'].map((d) => task(d))
-    expect(todayRows(records({ maintenance }), today).map((r) => r.due)).toEqual(['已逾期 30 天', '已逾期 21 天', '已逾期 16 天', '已逾期 3 天', '已逾期 2 天'])
+    const maintenance = ['2026-04-28', '2026-04-01', '2026-04-30', '2026-04-10', '2026-04-29', '2026-04-15'].map((d) =>
+      task(d),
+    )
+    expect(todayRows(records({ maintenance }), today).map((r) => r.due)).toEqual([
+      '已逾期 30 天',
+      '已逾期 21 天',
+      '已逾期 16 天',
+      '已逾期 3 天',
+      '已逾期 2 天',
+    ])
   })
 
   it('is empty when nothing is due', () => {
-    expect(todayRows(records({ care: [care('晨间喂食', '07:00', true)], crops: [crop('番茄', 50)] }), today)).toEqual([])
+    expect(todayRows(records({ care: [care('晨间喂食', '07:00', true)], crops: [crop('番茄', 50)] }), today)).toEqual(
+      [],
+    )
   })
 })

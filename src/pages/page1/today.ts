@@ -52,7 +52,11 @@ export function daysOverdue(deadline: string, today: CalendarDate): number | nul
 export function daysUntilAnniversary(date: string, today: CalendarDate): number | null {
   const d = readCalendarDate(date)
   if (!d) return null
-  const inYear = (year: number): CalendarDate => ({ year, month: d.month, day: Math.min(d.day, daysInMonth(year, d.month)) })
+  const inYear = (year: number): CalendarDate => ({
+    year,
+    month: d.month,
+    day: Math.min(d.day, daysInMonth(year, d.month)),
+  })
   const n = daysBetween(today, inYear(today.year))
   return n >= 0 ? n : daysBetween(today, inYear(today.year + 1))
 }
@@ -82,7 +86,9 @@ export function todayRows(records: TodayRecords, today: CalendarDate, limit = TO
   for (const t of records.maintenance) {
     const n = daysOverdue(t.deadline, today)
     if (n === null) continue
-    rows.push(row('maintenance', `${t.tool} - ${t.action}`, `截止: ${t.deadline}`, n === 0 ? '今天截止' : `已逾期 ${n} 天`, -n))
+    rows.push(
+      row('maintenance', `${t.tool} - ${t.action}`, `截止: ${t.deadline}`, n === 0 ? '今天截止' : `已逾期 ${n} 天`, -n),
+    )
   }
   for (const c of records.crops) {
     if (isRipe(c)) rows.push(row('crop', c.name, '', '可收获', 0))

@@ -25,8 +25,10 @@ async function showAgain() {
 const cardNames = () => w.findAll('.guide-card__name').map((n) => n.text())
 const sheet = () => document.body.querySelector('.van-popup') as HTMLElement | null
 const sheetOpen = () => !!sheet() && sheet()!.style.display !== 'none'
-const storedNames = () => (JSON.parse((getItem(KEYS.guideFavorites) as string) || '[]') as { name: string }[]).map((g) => g.name)
-const button = (label: string) => w.findAll('button').find((b) => b.text() === label || b.attributes('aria-label') === label)!
+const storedNames = () =>
+  (JSON.parse((getItem(KEYS.guideFavorites) as string) || '[]') as { name: string }[]).map((g) => g.name)
+const button = (label: string) =>
+  w.findAll('button').find((b) => b.text() === label || b.attributes('aria-label') === label)!
 
 beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {})

@@ -41,7 +41,13 @@ describe('loading the farm', () => {
   })
 
   it('drops junk items, repairs fields, and keeps the original before the next write', () => {
-    const text = JSON.stringify([null, 3, { name: '番茄', progress: '40', weight: 2 }, { progress: 10 }, { name: '葱', progress: 120, image: '/x.jpg' }])
+    const text = JSON.stringify([
+      null,
+      3,
+      { name: '番茄', progress: '40', weight: 2 },
+      { progress: 10 },
+      { name: '葱', progress: 120, image: '/x.jpg' },
+    ])
     store.setItem(KEYS.myFarmCrops, text)
     const { list } = loadCrops()
     expect(list).toEqual([
@@ -65,7 +71,13 @@ describe('writeAll', () => {
   it('puts back what it wrote when a later write fails', () => {
     store.setItem('a', '"old"')
     store.options.refuse = (k) => k === 'c'
-    expect(() => writeAll([['a', 'new'], ['b', 1], ['c', 2]])).toThrow()
+    expect(() =>
+      writeAll([
+        ['a', 'new'],
+        ['b', 1],
+        ['c', 2],
+      ]),
+    ).toThrow()
     expect(store.getItem('a')).toBe('"old"')
     expect(store.getItem('b')).toBeNull()
   })
@@ -78,7 +90,13 @@ describe('the growth tick', () => {
     store.setItem(key, text)
     window.dispatchEvent(new StorageEvent('storage', { key, newValue: text, storageArea: store }))
   }
-  const crop = (name: string, progress: number, status = '生长中') => ({ name, weight: '1', image: '', status, progress })
+  const crop = (name: string, progress: number, status = '生长中') => ({
+    name,
+    weight: '1',
+    image: '',
+    status,
+    progress,
+  })
 
   it('grows the list as stored now when another window wrote it since, never the older copy held', () => {
     store.setItem(KEYS.myFarmCrops, JSON.stringify([crop('番茄', 100, '可收获'), crop('生菜', 10)]))
@@ -86,7 +104,9 @@ describe('the growth tick', () => {
     // the other window harvested 番茄 and planted 黄瓜
     otherWindowWrites(KEYS.myFarmCrops, JSON.stringify([crop('黄瓜', 0, '刚种下'), crop('生菜', 10)]))
     const tick = saveGrowthTick(held, 1)
-    expect(JSON.parse(store.getItem(KEYS.myFarmCrops)!).map((c: { name: string; progress: number }) => [c.name, c.progress])).toEqual([
+    expect(
+      JSON.parse(store.getItem(KEYS.myFarmCrops)!).map((c: { name: string; progress: number }) => [c.name, c.progress]),
+    ).toEqual([
       ['黄瓜', 1],
       ['生菜', 11],
     ])

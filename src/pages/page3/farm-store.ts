@@ -1,6 +1,19 @@
 // The farm's reading and writing of the store: lists read item by item over defaults, the
 // one-time seeding, and writes of several keys that stand or fall together.
-import { changeStamp, getItem, isSet, KEYS, markPartlyRead, readJson, removeItem, setItem, writeJson, type FarmCrop, type FarmingLogEntry, type StoreValue } from '@/store'
+import {
+  changeStamp,
+  getItem,
+  isSet,
+  KEYS,
+  markPartlyRead,
+  readJson,
+  removeItem,
+  setItem,
+  writeJson,
+  type FarmCrop,
+  type FarmingLogEntry,
+  type StoreValue,
+} from '@/store'
 import { readCrop } from '@/lib/farm-crop'
 import { growthTick, readLogEntry, seedCrops, seedLogs } from './farm'
 
@@ -20,7 +33,11 @@ export function readList(key: string): StoredList {
   return items === unreadable ? { present: true, readable: false, items: [] } : { present: true, readable: true, items }
 }
 
-function readItems<T>(key: string, items: unknown[], read: (x: unknown) => { value: T; repaired: boolean } | null): T[] {
+function readItems<T>(
+  key: string,
+  items: unknown[],
+  read: (x: unknown) => { value: T; repaired: boolean } | null,
+): T[] {
   const out: T[] = []
   let partly = false
   for (const x of items) {
@@ -77,7 +94,8 @@ export interface HeldCrops {
 export function loadCrops(random: () => number = Math.random): Loaded<FarmCrop[]> & HeldCrops {
   const stamp = changeStamp(KEYS.myFarmCrops)
   const stored = readList(KEYS.myFarmCrops)
-  if (!stored.present) return { ...seedAndSave(KEYS.myFarmCrops, seedCrops(readList(KEYS.guideFavorites).items, random)), stamp }
+  if (!stored.present)
+    return { ...seedAndSave(KEYS.myFarmCrops, seedCrops(readList(KEYS.guideFavorites).items, random)), stamp }
   const list = readItems(KEYS.myFarmCrops, stored.items, (x) => {
     const r = readCrop(x)
     return r && { value: r.crop, repaired: r.repaired }

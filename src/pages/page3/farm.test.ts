@@ -1,12 +1,25 @@
 import { describe, expect, it } from 'vitest'
 import type { FarmCrop, FarmingLogEntry } from '@/store'
 import {
-  applyBoost, exampleCrop, growthStep, growthTick, planHarvest, plantedCrop, plantingProblem, seedCrops, toggleName,
-  utcDate, weatherBonus,
+  applyBoost,
+  exampleCrop,
+  growthStep,
+  growthTick,
+  planHarvest,
+  plantedCrop,
+  plantingProblem,
+  seedCrops,
+  toggleName,
+  utcDate,
+  weatherBonus,
 } from './farm'
 
 const crop = (name: string, progress: number, extra: Partial<FarmCrop> = {}): FarmCrop => ({
-  name, image: '', status: progress >= 100 ? '可收获' : '生长中', progress, ...extra,
+  name,
+  image: '',
+  status: progress >= 100 ? '可收获' : '生长中',
+  progress,
+  ...extra,
 })
 
 function ticksToRipen(start: number, bonus: number): number {
@@ -138,17 +151,45 @@ describe('harvest', () => {
   const guide = (name: string) => ({ name, type: '水果', image: '' })
 
   it('puts the last ripe crop first, removes ripe crops and their favourites, and logs in list order', () => {
-    const crops = [crop('A', 100, { weight: '2.5', image: '/static/farm/rose.jpg' }), crop('C', 40), crop('B', 100, { type: '水果' }), crop('A', 30)]
+    const crops = [
+      crop('A', 100, { weight: '2.5', image: '/static/farm/rose.jpg' }),
+      crop('C', 40),
+      crop('B', 100, { type: '水果' }),
+      crop('A', 30),
+    ]
     const old = { title: 'old', date: '2026-01-01', type: '蔬菜', content: '', image: '', weight: 1 }
-    const plan = planHarvest({ crops, records: [old], guides: [guide('A'), guide('X'), 7], logs: [], date: '2026-03-01' })!
+    const plan = planHarvest({
+      crops,
+      records: [old],
+      guides: [guide('A'), guide('X'), 7],
+      logs: [],
+      date: '2026-03-01',
+    })!
     expect(plan.records).toEqual([
-      { title: 'B大丰收', date: '2026-03-01', type: '水果', content: '在农场悉心照料下，B终于迎来了收获时刻！', image: '', weight: '0' },
-      { title: 'A大丰收', date: '2026-03-01', type: '蔬菜', content: '在农场悉心照料下，A终于迎来了收获时刻！', image: '/static/farm/rose.jpg', weight: '2.5' },
+      {
+        title: 'B大丰收',
+        date: '2026-03-01',
+        type: '水果',
+        content: '在农场悉心照料下，B终于迎来了收获时刻！',
+        image: '',
+        weight: '0',
+      },
+      {
+        title: 'A大丰收',
+        date: '2026-03-01',
+        type: '蔬菜',
+        content: '在农场悉心照料下，A终于迎来了收获时刻！',
+        image: '/static/farm/rose.jpg',
+        weight: '2.5',
+      },
       old,
     ])
     expect(Object.keys(plan.records[0] as object)).toEqual(['title', 'date', 'type', 'content', 'image', 'weight'])
     // the growing crop sharing a ripe name stays
-    expect(plan.crops.map((c) => [c.name, c.progress])).toEqual([['C', 40], ['A', 30]])
+    expect(plan.crops.map((c) => [c.name, c.progress])).toEqual([
+      ['C', 40],
+      ['A', 30],
+    ])
     expect(plan.guides).toEqual([guide('X'), 7])
     expect(plan.logs[0]).toEqual({ action: '自动收获', target: 'A、B', time: '刚刚', icon: 'integral-fill' })
     expect(plan.toast).toBe('成功自动收获 2 种作物')

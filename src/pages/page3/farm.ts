@@ -18,7 +18,14 @@ export const BOOST = 15
 export type FarmAction = 'water' | 'fertilize'
 
 export function exampleCrop(): FarmCrop {
-  return { name: '阳光玫瑰（示例）', image: '/static/farm/rose.jpg', weight: '2.5', status: GROWING_STATUS, progress: 65, isExample: true }
+  return {
+    name: '阳光玫瑰（示例）',
+    image: '/static/farm/rose.jpg',
+    weight: '2.5',
+    status: GROWING_STATUS,
+    progress: 65,
+    isExample: true,
+  }
 }
 
 export function seedLogs(): FarmingLogEntry[] {
@@ -36,7 +43,8 @@ export function seedLogs(): FarmingLogEntry[] {
 export function seedCrops(guides: readonly unknown[], random: () => number): FarmCrop[] {
   const crops = [exampleCrop()]
   for (const g of guides) {
-    if (typeof g !== 'object' || g === null || Array.isArray(g) || typeof (g as { name?: unknown }).name !== 'string') continue
+    if (typeof g !== 'object' || g === null || Array.isArray(g) || typeof (g as { name?: unknown }).name !== 'string')
+      continue
     const read = readCrop({ ...g, status: GROWING_STATUS, progress: Math.floor(40 * random()) + 10 })
     if (read) crops.push(read.crop)
   }
@@ -160,7 +168,9 @@ export function planHarvest(input: HarvestInput): HarvestPlan | null {
   const names = new Set(ripe.map((c) => c.name))
   let guides: unknown[] | null = null
   if (input.guides) {
-    const kept = input.guides.filter((g) => !(typeof g === 'object' && g !== null && names.has((g as { name?: unknown }).name as string)))
+    const kept = input.guides.filter(
+      (g) => !(typeof g === 'object' && g !== null && names.has((g as { name?: unknown }).name as string)),
+    )
     if (kept.length !== input.guides.length) guides = kept
   }
   const target = ripe.map((c) => c.name).join('、')
@@ -202,6 +212,8 @@ export function readLogEntry(x: unknown): { entry: FarmingLogEntry; repaired: bo
   const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
   if (typeof x.action !== 'string' && typeof x.target !== 'string') return null
   const entry = { ...x, action: text(x.action), target: text(x.target), time: text(x.time), icon: text(x.icon) }
-  const repaired = (['action', 'target', 'time', 'icon'] as const).some((k) => x[k] !== undefined && typeof x[k] !== 'string')
+  const repaired = (['action', 'target', 'time', 'icon'] as const).some(
+    (k) => x[k] !== undefined && typeof x[k] !== 'string',
+  )
   return { entry, repaired }
 }

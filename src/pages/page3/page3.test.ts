@@ -11,7 +11,8 @@ import Page3 from './page3.vue'
 
 const openFarm = () => mountPage(Page3, 'pages/page3/page3')
 
-const storedCrops = () => JSON.parse(store.getItem(KEYS.myFarmCrops)!) as Array<{ name: string; progress: number; status: string }>
+const storedCrops = () =>
+  JSON.parse(store.getItem(KEYS.myFarmCrops)!) as Array<{ name: string; progress: number; status: string }>
 const saveToasts = () => toastHistory.filter((t) => t.title === '保存失败，存储空间不足').length
 
 beforeEach(() => {
@@ -78,33 +79,50 @@ describe('my farm tab', () => {
   })
 
   it('selects crops sharing a name together and waters both', async () => {
-    store.setItem(KEYS.myFarmCrops, JSON.stringify([
-      { name: '番茄', image: '', status: '生长中', progress: 10 },
-      { name: '生菜', image: '', status: '生长中', progress: 10 },
-      { name: '番茄', image: '', status: '生长中', progress: 20 },
-    ]))
+    store.setItem(
+      KEYS.myFarmCrops,
+      JSON.stringify([
+        { name: '番茄', image: '', status: '生长中', progress: 10 },
+        { name: '生菜', image: '', status: '生长中', progress: 10 },
+        { name: '番茄', image: '', status: '生长中', progress: 20 },
+      ]),
+    )
     const { wrapper } = await openFarm()
-    await wrapper.findAll('button').find((b) => b.text() === '浇水')!.trigger('click')
+    await wrapper
+      .findAll('button')
+      .find((b) => b.text() === '浇水')!
+      .trigger('click')
     expect(toastHistory.at(-1)).toEqual({ title: '请选择要浇水的植物', icon: 'none' })
     const cards = () => wrapper.findAll('.crop-card')
     await cards()[0]!.trigger('click')
     expect(cards().map((c) => c.attributes('aria-pressed'))).toEqual(['true', 'false', 'true'])
     expect(navigation.push).not.toHaveBeenCalled()
     vi.advanceTimersByTime(DOUBLE_TAP_MS)
-    await wrapper.findAll('button').find((b) => b.text() === '确认浇水 (1)')!.trigger('click')
+    await wrapper
+      .findAll('button')
+      .find((b) => b.text() === '确认浇水 (1)')!
+      .trigger('click')
     expect(storedCrops().map((c) => c.progress)).toEqual([25, 10, 35])
     expect(JSON.parse(store.getItem(KEYS.farmingLogs)!)[0]).toMatchObject({ action: '浇水', target: '番茄、番茄' })
     expect(wrapper.text()).toContain('收获')
   })
 
   it('harvests over unreadable harvest records, keeping the damaged text aside', async () => {
-    store.setItem(KEYS.myFarmCrops, JSON.stringify([{ name: '番茄', image: '', weight: '3', status: '可收获', progress: 100 }]))
+    store.setItem(
+      KEYS.myFarmCrops,
+      JSON.stringify([{ name: '番茄', image: '', weight: '3', status: '可收获', progress: 100 }]),
+    )
     store.setItem(KEYS.harvestRecords, '[{"title":')
     store.setItem(KEYS.guideFavorites, JSON.stringify([{ name: '番茄' }, { name: '葱' }]))
     const { wrapper } = await openFarm()
-    await wrapper.findAll('button').find((b) => b.text() === '收获')!.trigger('click')
+    await wrapper
+      .findAll('button')
+      .find((b) => b.text() === '收获')!
+      .trigger('click')
     expect(console.error).toHaveBeenCalledWith('Failed to parse harvest records', expect.anything())
-    expect(JSON.parse(store.getItem(KEYS.harvestRecords)!)).toMatchObject([{ title: '番茄大丰收', weight: '3', type: '蔬菜' }])
+    expect(JSON.parse(store.getItem(KEYS.harvestRecords)!)).toMatchObject([
+      { title: '番茄大丰收', weight: '3', type: '蔬菜' },
+    ])
     expect(damagedCopies(KEYS.harvestRecords).map((c) => c.text)).toEqual(['[{"title":'])
     expect(storedCrops()).toEqual([])
     expect(JSON.parse(store.getItem(KEYS.guideFavorites)!)).toEqual([{ name: '葱' }])
@@ -117,7 +135,10 @@ describe('my farm tab', () => {
     store.setItem(KEYS.myFarmCrops, crops)
     const { wrapper } = await openFarm()
     store.options.refuse = (k) => k === KEYS.farmingLogs
-    await wrapper.findAll('button').find((b) => b.text() === '收获')!.trigger('click')
+    await wrapper
+      .findAll('button')
+      .find((b) => b.text() === '收获')!
+      .trigger('click')
     expect(store.getItem(KEYS.myFarmCrops)).toBe(crops)
     expect(store.getItem(KEYS.harvestRecords)).toBeNull()
     expect(toastHistory.at(-1)).toEqual({ title: '保存失败，存储空间不足', icon: 'none' })
@@ -141,11 +162,15 @@ describe('my farm tab', () => {
     await wait()
     add.click()
     await flushPromises()
-    const crops = () => JSON.parse(store.getItem(KEYS.myFarmCrops)!) as { name: string; weight: string; progress: number }[]
+    const crops = () =>
+      JSON.parse(store.getItem(KEYS.myFarmCrops)!) as { name: string; weight: string; progress: number }[]
     expect(crops().filter((c) => c.name === '黄瓜')).toEqual([expect.objectContaining({ weight: '1000' })])
 
     vi.advanceTimersByTime(DOUBLE_TAP_MS)
-    await wrapper.findAll('button').find((b) => b.text() === '浇水')!.trigger('click')
+    await wrapper
+      .findAll('button')
+      .find((b) => b.text() === '浇水')!
+      .trigger('click')
     vi.advanceTimersByTime(DOUBLE_TAP_MS)
     await wrapper.find('.crop-card').trigger('click')
     const toastsBefore = toastHistory.length
@@ -175,23 +200,41 @@ describe('my farm tab', () => {
   })
 
   it.each<[string, (w: VueWrapper) => Promise<void>]>([
-    ['planting', async (w) => {
-      await w.find('[aria-label="新增作物"]').trigger('click')
-      const name = document.querySelector<HTMLInputElement>('input[placeholder="请输入名称"]')!
-      name.value = '黄瓜'
-      name.dispatchEvent(new Event('input'))
-      await flushPromises()
-      ;[...document.querySelectorAll('button')].find((b) => b.textContent?.includes('确认添加'))!.click()
-    }],
-    ['watering', async (w) => {
-      await w.findAll('button').find((b) => b.text() === '浇水')!.trigger('click')
-      await w.find('.crop-card').trigger('click')
-      vi.advanceTimersByTime(DOUBLE_TAP_MS)
-      await w.findAll('button').find((b) => b.text().startsWith('确认浇水'))!.trigger('click')
-    }],
-    ['clearing the log', async (w) => {
-      await w.findAll('button').find((b) => b.text() === '清空')!.trigger('click')
-    }],
+    [
+      'planting',
+      async (w) => {
+        await w.find('[aria-label="新增作物"]').trigger('click')
+        const name = document.querySelector<HTMLInputElement>('input[placeholder="请输入名称"]')!
+        name.value = '黄瓜'
+        name.dispatchEvent(new Event('input'))
+        await flushPromises()
+        ;[...document.querySelectorAll('button')].find((b) => b.textContent?.includes('确认添加'))!.click()
+      },
+    ],
+    [
+      'watering',
+      async (w) => {
+        await w
+          .findAll('button')
+          .find((b) => b.text() === '浇水')!
+          .trigger('click')
+        await w.find('.crop-card').trigger('click')
+        vi.advanceTimersByTime(DOUBLE_TAP_MS)
+        await w
+          .findAll('button')
+          .find((b) => b.text().startsWith('确认浇水'))!
+          .trigger('click')
+      },
+    ],
+    [
+      'clearing the log',
+      async (w) => {
+        await w
+          .findAll('button')
+          .find((b) => b.text() === '清空')!
+          .trigger('click')
+      },
+    ],
   ])('%s into a full store keeps what was stored and says so', async (_name, act) => {
     const { wrapper } = await openFarm()
     const before = [store.getItem(KEYS.myFarmCrops), store.getItem(KEYS.farmingLogs)]

@@ -24,7 +24,20 @@ afterEach(() => {
 describe('harvest trend on the workshop', () => {
   it('draws the seed records, names every bar, and tapping a bar tells its month', async () => {
     const { wrapper } = await mountPage(Page4, 'pages/page4/page4')
-    expect(bars(wrapper).map((b) => b.text())).toEqual(['4月', '5月', '6月', '7月', '8月', '9月', '10月', '11月', '12月', '1月', '2月', '3月'])
+    expect(bars(wrapper).map((b) => b.text())).toEqual([
+      '4月',
+      '5月',
+      '6月',
+      '7月',
+      '8月',
+      '9月',
+      '10月',
+      '11月',
+      '12月',
+      '1月',
+      '2月',
+      '3月',
+    ])
     expect(bars(wrapper)[11]!.attributes('aria-label')).toBe('2026年3月：1 条，12.5kg')
     expect(wrapper.findAll('.trend__peak').map((v) => v.text())).toEqual(['12.5kg'])
     expect(detail(wrapper)).toBe('')
@@ -49,7 +62,10 @@ describe('harvest trend on the workshop', () => {
   })
 
   it('follows what is stored on the next show and counts dates it cannot read', async () => {
-    setItem(KEYS.harvestRecords, JSON.stringify([{ title: '旧', date: '2024-01-01', type: '蔬菜', content: '', image: '', weight: 3 }]))
+    setItem(
+      KEYS.harvestRecords,
+      JSON.stringify([{ title: '旧', date: '2024-01-01', type: '蔬菜', content: '', image: '', weight: 3 }]),
+    )
     const { wrapper, show } = await mountPage(Page4, 'pages/page4/page4')
     expect(wrapper.find('.trend').text()).toBe('收成趋势暂无收成数据')
     setItem(

@@ -109,7 +109,11 @@ export const CALCULATORS: readonly Calculator[] = [
   {
     tab: '效益估算',
     group: 'revenue',
-    fields: [f('yield', '预估产量 (kg)', 'kg'), f('price', '市场单价 (元/kg)', '元'), f('cost', '总投入成本 (元)', '元')],
+    fields: [
+      f('yield', '预估产量 (kg)', 'kg'),
+      f('price', '市场单价 (元/kg)', '元'),
+      f('cost', '总投入成本 (元)', '元'),
+    ],
     resultLabel: '预计纯收益',
     unit: '元',
     fallback: '0.00',

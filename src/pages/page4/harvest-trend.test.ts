@@ -2,18 +2,43 @@ import { describe, expect, it } from 'vitest'
 import type { HarvestRecord } from '@/store'
 import { barHeight, harvestTrend, monthDetail } from './harvest-trend'
 
-const rec = (date: string, weight: number | string): HarvestRecord => ({ title: '收获', date, type: '蔬菜', content: '', image: '', weight })
+const rec = (date: string, weight: number | string): HarvestRecord => ({
+  title: '收获',
+  date,
+  type: '蔬菜',
+  content: '',
+  image: '',
+  weight,
+})
 // the middle of a local day, so no time zone moves it to another month
 const at = (y: number, m: number, d = 15) => new Date(y, m - 1, d, 12)
 
 describe('harvest trend', () => {
   it('sums twelve months ending with the current one, across a year boundary', () => {
     const t = harvestTrend(
-      [rec('2026-03-01', 12.5), rec('2026-03-31', '2.5'), rec('2025-04-10', 1), rec('2025-03-31', 99), rec('2026-04-01', 5), rec('2026-01-15', '0')],
+      [
+        rec('2026-03-01', 12.5),
+        rec('2026-03-31', '2.5'),
+        rec('2025-04-10', 1),
+        rec('2025-03-31', 99),
+        rec('2026-04-01', 5),
+        rec('2026-01-15', '0'),
+      ],
       at(2026, 3),
     )
     expect(t.bars.map((b) => `${b.year}-${b.month}`)).toEqual([
-      '2025-4', '2025-5', '2025-6', '2025-7', '2025-8', '2025-9', '2025-10', '2025-11', '2025-12', '2026-1', '2026-2', '2026-3',
+      '2025-4',
+      '2025-5',
+      '2025-6',
+      '2025-7',
+      '2025-8',
+      '2025-9',
+      '2025-10',
+      '2025-11',
+      '2025-12',
+      '2026-1',
+      '2026-2',
+      '2026-3',
     ])
     expect(t.bars.at(-1)).toMatchObject({ count: 2, kg: 15 })
     expect(t.bars[0]).toMatchObject({ count: 1, kg: 1 })
@@ -35,7 +60,10 @@ describe('harvest trend', () => {
   })
 
   it('reads weights as the total yield does: text, junk as 0', () => {
-    const t = harvestTrend([rec('2026-03-02', ' 2.5kg'), rec('2026-03-03', 'abc'), rec('2026-03-04', 0.1), rec('2026-03-05', 0.2)], at(2026, 3))
+    const t = harvestTrend(
+      [rec('2026-03-02', ' 2.5kg'), rec('2026-03-03', 'abc'), rec('2026-03-04', 0.1), rec('2026-03-05', 0.2)],
+      at(2026, 3),
+    )
     expect(monthDetail(t.bars.at(-1)!)).toBe('2026年3月：4 条，2.8kg')
   })
 

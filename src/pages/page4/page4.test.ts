@@ -49,8 +49,14 @@ describe('harvest workshop tab', () => {
     expect(figures(wrapper)).toEqual(['2', '20.7kg'])
     await wrapper.find('[aria-label="删除第一茬生菜丰收"]').trigger('click')
     await flushPromises()
-    expect(confirmAnswer).toHaveBeenCalledWith({ title: '确认删除', content: '确定要删除这条丰收记录吗？', confirmColor: '#ff6b6b' })
-    expect(JSON.parse(store.getItem(KEYS.harvestRecords)!).map((r: { title: string }) => r.title)).toEqual(['大棚草莓采摘'])
+    expect(confirmAnswer).toHaveBeenCalledWith({
+      title: '确认删除',
+      content: '确定要删除这条丰收记录吗？',
+      confirmColor: '#ff6b6b',
+    })
+    expect(JSON.parse(store.getItem(KEYS.harvestRecords)!).map((r: { title: string }) => r.title)).toEqual([
+      '大棚草莓采摘',
+    ])
     expect(figures(wrapper)).toEqual(['1', '8.2kg'])
     expect(toasts()).toEqual(['已删除'])
   })
@@ -80,7 +86,10 @@ describe('harvest workshop tab', () => {
     await show()
     answer(true)
     await flushPromises()
-    expect(JSON.parse(store.getItem(KEYS.harvestRecords)!).map((r: { title: string }) => r.title)).toEqual(['番茄大丰收', '第一茬生菜丰收'])
+    expect(JSON.parse(store.getItem(KEYS.harvestRecords)!).map((r: { title: string }) => r.title)).toEqual([
+      '番茄大丰收',
+      '第一茬生菜丰收',
+    ])
     expect(toasts()).toEqual(['已删除'])
   })
 
@@ -106,10 +115,13 @@ describe('harvest workshop tab', () => {
   })
 
   it('shows 0kg for a text weight "0" and nothing for a number 0', async () => {
-    store.setItem(KEYS.harvestRecords, JSON.stringify([
-      { title: 'A', date: '', type: '蔬菜', content: '', image: '', weight: '0' },
-      { title: 'B', date: '', type: '蔬菜', content: '', image: '', weight: 0 },
-    ]))
+    store.setItem(
+      KEYS.harvestRecords,
+      JSON.stringify([
+        { title: 'A', date: '', type: '蔬菜', content: '', image: '', weight: '0' },
+        { title: 'B', date: '', type: '蔬菜', content: '', image: '', weight: 0 },
+      ]),
+    )
     const { wrapper } = await openWorkshop()
     expect(wrapper.findAll('.records__name').map((n) => n.text())).toEqual(['A0kg', 'B'])
     expect(figures(wrapper)).toEqual(['2', '0.0kg'])
@@ -119,11 +131,21 @@ describe('harvest workshop tab', () => {
     const { wrapper } = await openWorkshop()
     await wrapper.findAll('.quick__card')[0]!.trigger('click')
     await wrapper.findAll('.quick__card')[1]!.trigger('click')
-    expect(navigation.push.mock.calls.map((c) => c[0])).toEqual(['/pages/detail4/farm-decor', '/pages/detail4/tools-encyclopedia'])
+    expect(navigation.push.mock.calls.map((c) => c[0])).toEqual([
+      '/pages/detail4/farm-decor',
+      '/pages/detail4/tools-encyclopedia',
+    ])
   })
 
   it('draws a long list a batch at a time, and each row deletes its own record', async () => {
-    const list = Array.from({ length: 45 }, (_, i) => ({ title: `记录${i}`, date: '2026-03-01', type: '蔬菜', content: '', image: '', weight: 1 }))
+    const list = Array.from({ length: 45 }, (_, i) => ({
+      title: `记录${i}`,
+      date: '2026-03-01',
+      type: '蔬菜',
+      content: '',
+      image: '',
+      weight: 1,
+    }))
     store.setItem(KEYS.harvestRecords, JSON.stringify(list))
     const { show, wrapper } = await openWorkshop()
     const rows = () => wrapper.findAll('.records__row')

@@ -4,7 +4,14 @@ import { damagedCopies, KEYS, writeJson, type HarvestRecord } from '@/store'
 import { seedRecords, showsWeight, statsDate, totalYield, weightText } from './workshop'
 import { loadHarvestRecords } from './workshop-store'
 
-const rec = (weight: number | string): HarvestRecord => ({ title: 't', date: '', type: '', content: '', image: '', weight })
+const rec = (weight: number | string): HarvestRecord => ({
+  title: 't',
+  date: '',
+  type: '',
+  content: '',
+  image: '',
+  weight,
+})
 
 describe('harvest records', () => {
   it('total the weights as numbers or numeric texts, 1 decimal', () => {
@@ -56,7 +63,11 @@ describe('loading harvest records', () => {
   })
 
   it('drops junk items and keeps the original before the next write', () => {
-    const text = JSON.stringify([null, { title: '番茄大丰收', date: '2026-03-01', type: '蔬菜', content: '', image: '', weight: '0' }, { weight: 3 }])
+    const text = JSON.stringify([
+      null,
+      { title: '番茄大丰收', date: '2026-03-01', type: '蔬菜', content: '', image: '', weight: '0' },
+      { weight: 3 },
+    ])
     store.setItem(KEYS.harvestRecords, text)
     const loaded = loadHarvestRecords()
     expect(loaded.kind === 'ok' && loaded.records.map((r) => r.title)).toEqual(['番茄大丰收'])

@@ -5,8 +5,22 @@ import { firstGraphemes } from '@/lib/graphemes'
 
 export function seedRecords(): HarvestRecord[] {
   return [
-    { title: '第一茬生菜丰收', date: '2026-03-01', type: '蔬菜', content: '收获生菜', image: '/static/online_images/lettuce_new.jpg', weight: 12.5 },
-    { title: '大棚草莓采摘', date: '2026-02-15', type: '水果', content: '采摘草莓', image: '/static/farm/strawberry.jpg', weight: 8.2 },
+    {
+      title: '第一茬生菜丰收',
+      date: '2026-03-01',
+      type: '蔬菜',
+      content: '收获生菜',
+      image: '/static/online_images/lettuce_new.jpg',
+      weight: 12.5,
+    },
+    {
+      title: '大棚草莓采摘',
+      date: '2026-02-15',
+      type: '水果',
+      content: '采摘草莓',
+      image: '/static/farm/strawberry.jpg',
+      weight: 8.2,
+    },
   ]
 }
 
@@ -22,9 +36,18 @@ export function readHarvestRecord(x: unknown): { record: HarvestRecord; repaired
     return ''
   }
   let weight: number | string
-  if (typeof raw.weight === 'string' || (typeof raw.weight === 'number' && Number.isFinite(raw.weight))) weight = raw.weight
+  if (typeof raw.weight === 'string' || (typeof raw.weight === 'number' && Number.isFinite(raw.weight)))
+    weight = raw.weight
   else weight = text(raw.weight)
-  const record = { ...raw, title: raw.title, date: text(raw.date), type: text(raw.type), content: text(raw.content), image: text(raw.image), weight }
+  const record = {
+    ...raw,
+    title: raw.title,
+    date: text(raw.date),
+    type: text(raw.type),
+    content: text(raw.content),
+    image: text(raw.image),
+    weight,
+  }
   return { record, repaired }
 }
 

@@ -16,7 +16,8 @@ let bridge: FakeHostBridge
 const showMe = async () => (await mountPage(Page5, 'pages/page5/page5')).wrapper
 const toasts = () => toastHistory.map((t) => t.title)
 
-const button = (w: VueWrapper, name: string) => w.findAll('button').find((b) => b.text().includes(name) || b.attributes('aria-label') === name)!
+const button = (w: VueWrapper, name: string) =>
+  w.findAll('button').find((b) => b.text().includes(name) || b.attributes('aria-label') === name)!
 
 beforeEach(() => {
   bridge = new FakeHostBridge({ isAndroid: true, isReady: true })
@@ -59,22 +60,25 @@ describe('personal center', () => {
     expect(getItem(KEYS.userNickname)).toBe('王')
   })
 
-  it.each([30, 150])('the nickname saved with two taps %i ms apart says nothing over the closing dialog', async (gap) => {
-    setItem(KEYS.isLogin, true)
-    const w = await showMe()
-    await button(w, '修改昵称').trigger('click')
-    await flushPromises()
-    const field = document.querySelector<HTMLInputElement>('input[placeholder="请输入新的昵称"]')!
-    field.value = '王'
-    field.dispatchEvent(new Event('input'))
-    const confirmButton = [...document.querySelectorAll('button')].find((b) => b.textContent?.includes('确认修改'))!
-    confirmButton.click()
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, gap))
-    confirmButton.click()
-    await flushPromises()
-    expect(toasts()).toEqual(['昵称修改成功啦~'])
-  })
+  it.each([30, 150])(
+    'the nickname saved with two taps %i ms apart says nothing over the closing dialog',
+    async (gap) => {
+      setItem(KEYS.isLogin, true)
+      const w = await showMe()
+      await button(w, '修改昵称').trigger('click')
+      await flushPromises()
+      const field = document.querySelector<HTMLInputElement>('input[placeholder="请输入新的昵称"]')!
+      field.value = '王'
+      field.dispatchEvent(new Event('input'))
+      const confirmButton = [...document.querySelectorAll('button')].find((b) => b.textContent?.includes('确认修改'))!
+      confirmButton.click()
+      await flushPromises()
+      await new Promise((r) => setTimeout(r, gap))
+      confirmButton.click()
+      await flushPromises()
+      expect(toasts()).toEqual(['昵称修改成功啦~'])
+    },
+  )
 
   it('the nickname field stops at ten characters as a reader counts them', async () => {
     setItem(KEYS.isLogin, true)
@@ -112,7 +116,9 @@ describe('personal center', () => {
     expect(getItem(KEYS.isLogin)).toBe(true)
     await button(w, '退出登录').trigger('click')
     await flushPromises()
-    expect(confirmAnswer).toHaveBeenLastCalledWith(expect.objectContaining({ title: '提示', content: '确定要退出登录吗？' }))
+    expect(confirmAnswer).toHaveBeenLastCalledWith(
+      expect.objectContaining({ title: '提示', content: '确定要退出登录吗？' }),
+    )
     expect(toasts()).toEqual(['已退出登录'])
     expect(getItem(KEYS.isLogin)).toBe('')
     vi.advanceTimersByTime(1499)

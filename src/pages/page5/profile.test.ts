@@ -4,7 +4,16 @@ import { getItem, KEYS, setItem } from '@/store'
 import { checkCredential, deriveCredential, MIN_ITERATIONS } from '@/lib/credentials'
 import type { Account } from '@/store/records/account'
 import type { BridgeResult } from '@/bridge'
-import { applyAvatarResult, changePassword, deleteAccount, loadLocalAvatar, loadNickname, logout, saveNickname, type PasswordInput } from './profile'
+import {
+  applyAvatarResult,
+  changePassword,
+  deleteAccount,
+  loadLocalAvatar,
+  loadNickname,
+  logout,
+  saveNickname,
+  type PasswordInput,
+} from './profile'
 
 const IT = MIN_ITERATIONS
 // The opening bytes of a JPEG, and a whole 1×1 PNG.
@@ -17,7 +26,10 @@ const me = () => accounts().find((a) => a.username === 'u1')
 
 async function seed(records?: Partial<Account>[]) {
   const rec = { username: 'u1', ...(await deriveCredential('secret1', IT)), nickname: '老王', registerTime: 't' }
-  setItem(KEYS.userRegistrationList, JSON.stringify(records ?? [rec, { username: 'u2', nickname: '小李', registerTime: 't', password: 'x' }]))
+  setItem(
+    KEYS.userRegistrationList,
+    JSON.stringify(records ?? [rec, { username: 'u2', nickname: '小李', registerTime: 't', password: 'x' }]),
+  )
   setItem(KEYS.isLogin, true)
   setItem(KEYS.username, 'u1')
   setItem(KEYS.userNickname, '老王')
@@ -36,7 +48,11 @@ describe('nickname and avatar on show', () => {
 
   it.each<[string, Partial<Account>[] | null, string]>([
     ['bare Base64 read as JPEG', [{ username: 'u1', avatar: 'QUJD' }], 'data:image/jpeg;base64,QUJD'],
-    ['a stored data URL as it is', [{ username: 'u1', avatar: 'data:image/png;base64,QUJD' }], 'data:image/png;base64,QUJD'],
+    [
+      'a stored data URL as it is',
+      [{ username: 'u1', avatar: 'data:image/png;base64,QUJD' }],
+      'data:image/png;base64,QUJD',
+    ],
     ['no avatar', [{ username: 'u1' }], ''],
     ['no record', [{ username: 'u2', avatar: 'QUJD' }], ''],
     ['no list keeps what was shown', null, 'shown'],
@@ -94,7 +110,11 @@ describe('avatar change', () => {
   const answer = (base64?: string, url?: string): BridgeResult => ({ success: true, data: { base64, url }, msg: '' })
 
   it.each<[string, BridgeResult, string]>([
-    ['a failure with the host reason', { success: false, data: null, msg: '非Android环境，无法选择头像' }, '非Android环境，无法选择头像'],
+    [
+      'a failure with the host reason',
+      { success: false, data: null, msg: '非Android环境，无法选择头像' },
+      '非Android环境，无法选择头像',
+    ],
     ['a failure without reason', { success: false, data: null, msg: '' }, '选择头像失败'],
     ['an answer with only url', answer(undefined, 'content://x'), '未获取到头像数据，请重新选择'],
   ])('%s is reported and stores nothing', async (_n, result, toast) => {
@@ -154,7 +174,12 @@ describe('password change', () => {
     ['no list', {}, () => setItem(KEYS.userRegistrationList, ''), '未找到注册用户数据'],
     ['no record', {}, () => setItem(KEYS.username, 'ghost'), '未找到对应用户'],
     ['wrong old password', { oldPassword: 'secret9' }, null, '旧密码错误，请重新输入'],
-    ['the current password again', { newPassword: ' secret1', confirmPassword: ' secret1' }, null, '新密码不能与旧密码相同'],
+    [
+      'the current password again',
+      { newPassword: ' secret1', confirmPassword: ' secret1' },
+      null,
+      '新密码不能与旧密码相同',
+    ],
     ['an unreadable list', {}, () => setItem(KEYS.userRegistrationList, '[oops'), '修改密码失败，请重试'],
     ['a full store', {}, () => (store.options.refuse = () => true), '修改密码失败，请重试'],
     ['checks run in order', { oldPassword: '', newPassword: '1' }, () => setItem(KEYS.username, ''), '请输入旧密码'],
@@ -169,7 +194,9 @@ describe('password change', () => {
   it('writes fresh hash fields for the trimmed new password and keeps the user logged in', async () => {
     await seed()
     const old = me()!
-    expect(await changePassword({ ...good, newPassword: ' secret2 ', confirmPassword: ' secret2 ' }, IT + 1)).toEqual({ ok: true })
+    expect(await changePassword({ ...good, newPassword: ' secret2 ', confirmPassword: ' secret2 ' }, IT + 1)).toEqual({
+      ok: true,
+    })
     const rec = me()!
     expect(rec.passwordSalt).not.toBe(old.passwordSalt)
     expect(rec.passwordIterations).toBe(IT + 1)

@@ -96,7 +96,9 @@ export function saveAvatarToLocal(bare: string): void {
  * Take the host's avatar answer: validate, store the bare Base64 (holding the account list's
  * lock, so a password change in another window is not written over) and give the address to show.
  */
-export async function applyAvatarResult(result: BridgeResult): Promise<{ ok: true; avatarUrl: string } | { ok: false; toast: string }> {
+export async function applyAvatarResult(
+  result: BridgeResult,
+): Promise<{ ok: true; avatarUrl: string } | { ok: false; toast: string }> {
   if (!result.success) return { ok: false, toast: result.msg || '选择头像失败' }
   const answer = result.data?.base64
   if (!answer) return { ok: false, toast: '未获取到头像数据，请重新选择' }
@@ -112,7 +114,10 @@ export async function applyAvatarResult(result: BridgeResult): Promise<{ ok: tru
     console.error('保存头像失败:', err)
     return { ok: false, toast: '保存头像失败，请重试' }
   }
-  return { ok: true, avatarUrl: answer.startsWith('data:image') ? answer.slice(0, answer.indexOf(',') + 1) + bare : avatarAddress(bare) }
+  return {
+    ok: true,
+    avatarUrl: answer.startsWith('data:image') ? answer.slice(0, answer.indexOf(',') + 1) + bare : avatarAddress(bare),
+  }
 }
 
 export interface PasswordInput {

@@ -9,7 +9,12 @@ vi.mock('@/app/platform', async (original) => (await import('@/app/testing')).fa
 describe('first-run guide', () => {
   it.each([
     ['a store that takes the flag', false, true, []],
-    ['a full store: the guide shows again at the next start', true, '', [{ title: '保存失败，存储空间不足', icon: 'none' }]],
+    [
+      'a full store: the guide shows again at the next start',
+      true,
+      '',
+      [{ title: '保存失败，存储空间不足', icon: 'none' }],
+    ],
   ])('skipping with %s goes on to the home tab', async (_name, full, flag, toasts) => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     await mountPage(Guide, 'pages/base/guide/guide')
