@@ -31,7 +31,7 @@ const LAYER_RULES = {
 const PAGE_GROUPS = readdirSync(new URL('./src/pages/', import.meta.url), { withFileTypes: true })
   .filter((d) => d.isDirectory())
   .map((d) => d.name)
-const NOT_LAYERED = ['**/*.test.ts', 'src/app/testing.ts']
+const NOT_LAYERED = ['**/*.test.ts', 'src/test/**']
 
 // A relative import from a file `depth` folders below src/<layer> leaves that layer with `depth`
 // leading '../'; the alias form is '@/<layer>'.

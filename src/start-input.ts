@@ -1,8 +1,8 @@
-// Built as a script of its own and run before the app's (see src/app/start-input.ts).
-import { fetchLandingFiles, prepareStartPage } from './app/start-input'
-import { preloadPicture } from './app/assets'
-import { inNextTask } from './app/draw-later'
-import { TAB_ICON_PX, TAB_LIST, tabIconPath } from './app/tab-list'
+// Built as a script of its own and run before the app's (see src/app/start/held-input.ts).
+import { fetchLandingFiles, prepareStartPage } from './app/start/held-input'
+import { preloadPicture } from './app/config/assets'
+import { inNextTask } from './app/start/draw-later'
+import { TAB_ICON_PX, TAB_LIST, tabIconPath } from './app/navigation/tab-list'
 import { isLoggedIn } from './lib/account-list'
 import { getItem, isSet, KEYS } from './store'
 import { openJournal } from './store/journal-db'

@@ -7,7 +7,7 @@ import { COMPILE_HINT } from './compile-hint.ts'
 
 // The start page drawn into index.html at build time (src/prerender.ts), so the login form shows
 // as soon as the document and its styles arrive instead of after the app's script has run; the
-// app then takes the markup over (src/app/mount.ts). The page is drawn by the same components,
+// app then takes the markup over (src/app/start/mount.ts). The page is drawn by the same components,
 // compiled as for the build (the scoped style names must match the built styles), in a Vite
 // server of its own. Beside it goes the small script that holds taps made before the take-over
 // (src/start-input.ts), run before the app's. The file build has no separate style file to show

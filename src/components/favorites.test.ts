@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 vi.mock('vant/es/toast/style', () => ({}))
 vi.mock('vant/es/dialog/style', () => ({}))
 
-import { toastHistory } from '@/app/feedback'
+import { toastHistory } from '@/app/actions/feedback'
 import { KEYS, damagedCopies, getItem, setItem } from '@/store'
 import { installMemoryStorage, type MemoryStorage } from '@/store/memory-storage'
 import { ARTICLES } from '@/catalogue/articles'

@@ -2,7 +2,7 @@
 // news_favorites. Several pages read and rewrite them, so reading is forgiving: an entry that
 // cannot be a record is dropped, a field of the wrong kind gets its default, and the original
 // text is kept aside before the next write replaces it.
-import { toast } from '@/app/feedback'
+import { toast } from '@/app/actions/feedback'
 import { KEYS, StoreWriteError, markPartlyRead, readJson, writeJson, type Article, type Guide } from '@/store'
 import { toArticle, toGuide, type Normalised } from '@/catalogue/favorite-records'
 

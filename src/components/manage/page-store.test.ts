@@ -5,7 +5,7 @@ import { listKey, type KeySpec } from './stored'
 import { bindKey, useStoredKeys, WRITE_FAILED } from './page-store'
 
 const toasts: { title: string; icon?: string }[] = []
-vi.mock('@/app/feedback', () => ({
+vi.mock('@/app/actions/feedback', () => ({
   toast: (title: string, o: { icon?: string } = {}) => toasts.push({ title, icon: o.icon }),
 }))
 

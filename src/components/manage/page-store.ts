@@ -4,8 +4,8 @@
 // back and the page data returns to what is stored, so what the page shows is always what is stored.
 import type { Ref } from 'vue'
 import { getItem, removeItem, setItem, writeJson, type StoreValue } from '@/store'
-import { toast } from '@/app/feedback'
-import { onStoreChange } from '@/app/store-sync'
+import { toast } from '@/app/actions/feedback'
+import { onStoreChange } from '@/app/actions/store-sync'
 import { readKey, type KeySpec } from './stored'
 
 export const WRITE_FAILED = '保存失败，存储空间不足'

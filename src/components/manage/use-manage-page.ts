@@ -4,10 +4,10 @@
 // its keys, its texts and fields, its new-entry values and its few rules; each editor's
 // component takes the `props` its editor here returns (`<ListEditor v-bind="zoneEditor.props" />`).
 import { computed, reactive, ref, type Ref } from 'vue'
-import { onPageShow } from '@/app/lifecycle'
-import { toast } from '@/app/feedback'
-import { useAction } from '@/app/write-guard'
-import { onStoreChange } from '@/app/store-sync'
+import { onPageShow } from '@/app/navigation/lifecycle'
+import { toast } from '@/app/actions/feedback'
+import { useAction } from '@/app/actions/write-guard'
+import { onStoreChange } from '@/app/actions/store-sync'
 import { insertFirst, removeEdited, replaceAt, replaceEdited } from './list-ops'
 import { bindKey, useStoredKeys } from './page-store'
 import { useEditTarget } from './edit-target'

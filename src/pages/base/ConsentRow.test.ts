@@ -2,10 +2,10 @@ import { describe, expect, it, vi } from 'vitest'
 import { mount, type DOMWrapper } from '@vue/test-utils'
 
 type Pressable = Pick<DOMWrapper<Element>, 'trigger'>
-import { buttons, click, navigationLog } from '@/app/testing'
-import { toastHistory } from '@/app/feedback'
+import { buttons, click, navigationLog } from '@/test/pages'
+import { toastHistory } from '@/app/actions/feedback'
 
-vi.mock('@/app/platform', async (original) => (await import('@/app/testing')).fakePlatform(original))
+vi.mock('@/app/navigation/platform', async (original) => (await import('@/test/pages')).fakePlatform(original))
 
 import ConsentRow from './ConsentRow.vue'
 

@@ -2,11 +2,11 @@
 // The second tap lands on the pop-up while it closes; it must neither write again nor complain.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { KEYS } from '@/store'
-import { toastHistory } from '@/app/feedback'
-import { buttons, click, field, labelled, mountPage, row, store, tab, type } from '@/app/testing'
+import { toastHistory } from '@/app/actions/feedback'
+import { buttons, click, field, labelled, mountPage, row, store, tab, type } from '@/test/pages'
 
-vi.mock('@/app/platform', async (original) => (await import('@/app/testing')).fakePlatform(original))
-vi.mock('@/app/feedback', async (original) => (await import('@/app/testing')).fakeFeedback(original))
+vi.mock('@/app/navigation/platform', async (original) => (await import('@/test/pages')).fakePlatform(original))
+vi.mock('@/app/actions/feedback', async (original) => (await import('@/test/pages')).fakeFeedback(original))
 
 import VegeManage from './vege-manage.vue'
 import SeedLibrary from './seed-library.vue'

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { KEYS, damagedCopies, type FamilyMember } from '@/store'
-import { toastHistory } from '@/app/feedback'
+import { toastHistory } from '@/app/actions/feedback'
 import {
   buttons,
   click,
@@ -15,11 +15,11 @@ import {
   store,
   tab,
   type,
-} from '@/app/testing'
+} from '@/test/pages'
 import { flushPromises } from '@vue/test-utils'
 import { dateBox } from './family-manage'
 
-vi.mock('@/app/feedback', async (original) => (await import('@/app/testing')).fakeFeedback(original))
+vi.mock('@/app/actions/feedback', async (original) => (await import('@/test/pages')).fakeFeedback(original))
 
 import FamilyManage from './family-manage.vue'
 

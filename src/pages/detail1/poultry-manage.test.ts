@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { KEYS, type CareTask, type EggStats, type MeatStats } from '@/store'
-import { toastHistory } from '@/app/feedback'
+import { toastHistory } from '@/app/actions/feedback'
 import {
   buttons,
   cards,
@@ -16,7 +16,7 @@ import {
   store,
   tab,
   type,
-} from '@/app/testing'
+} from '@/test/pages'
 import { readKey } from '@/components/manage/stored'
 import {
   EGG_STATS,
@@ -29,7 +29,7 @@ import {
   toggleTask,
 } from './poultry-manage'
 
-vi.mock('@/app/feedback', async (original) => (await import('@/app/testing')).fakeFeedback(original))
+vi.mock('@/app/actions/feedback', async (original) => (await import('@/test/pages')).fakeFeedback(original))
 
 import PoultryManage from './poultry-manage.vue'
 

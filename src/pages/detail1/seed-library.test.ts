@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { KEYS, type Seed } from '@/store'
-import { toastHistory } from '@/app/feedback'
-import { buttons, chip, click, confirmAnswer, field, labelled, mountPage, openSheets, store, type } from '@/app/testing'
+import { toastHistory } from '@/app/actions/feedback'
+import { buttons, chip, click, confirmAnswer, field, labelled, mountPage, openSheets, store, type } from '@/test/pages'
 import { filteredSeeds } from './seeds'
 
-vi.mock('@/app/feedback', async (original) => (await import('@/app/testing')).fakeFeedback(original))
+vi.mock('@/app/actions/feedback', async (original) => (await import('@/test/pages')).fakeFeedback(original))
 
 import SeedLibrary from './seed-library.vue'
 

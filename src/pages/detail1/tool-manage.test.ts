@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
 import { KEYS, type MaintenanceTask } from '@/store'
-import { toastHistory } from '@/app/feedback'
-import { buttons, click, confirmAnswer, field, labelled, mountPage, openSheets, store, tab, type } from '@/app/testing'
+import { toastHistory } from '@/app/actions/feedback'
+import { buttons, click, confirmAnswer, field, labelled, mountPage, openSheets, store, tab, type } from '@/test/pages'
 import { getStatusType } from './tool-manage'
 
-vi.mock('@/app/feedback', async (original) => (await import('@/app/testing')).fakeFeedback(original))
+vi.mock('@/app/actions/feedback', async (original) => (await import('@/test/pages')).fakeFeedback(original))
 
 import ToolManage from './tool-manage.vue'
 

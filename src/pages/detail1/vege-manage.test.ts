@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { KEYS } from '@/store'
 import type { CultivationTask } from '@/store'
-import { toastHistory } from '@/app/feedback'
+import { toastHistory } from '@/app/actions/feedback'
 import {
   buttons,
   cards,
@@ -19,11 +19,11 @@ import {
   store,
   tab,
   type,
-} from '@/app/testing'
+} from '@/test/pages'
 import { finishTask, harvestAlertFrom, harvestStatsFrom, kg, loadSeeds, toggleTaskStatus } from './vege-manage'
 
-vi.mock('@/app/platform', async (original) => (await import('@/app/testing')).fakePlatform(original))
-vi.mock('@/app/feedback', async (original) => (await import('@/app/testing')).fakeFeedback(original))
+vi.mock('@/app/navigation/platform', async (original) => (await import('@/test/pages')).fakePlatform(original))
+vi.mock('@/app/actions/feedback', async (original) => (await import('@/test/pages')).fakeFeedback(original))
 
 import VegeManage from './vege-manage.vue'
 

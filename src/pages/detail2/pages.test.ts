@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 
-vi.mock('@/app/platform', async (original) => (await import('@/app/testing')).fakePlatform(original))
+vi.mock('@/app/navigation/platform', async (original) => (await import('@/test/pages')).fakePlatform(original))
 
-import { toastHistory } from '@/app/feedback'
-import { mountPage, navigationLog, separateTaps, store, type MountedPage } from '@/app/testing'
+import { toastHistory } from '@/app/actions/feedback'
+import { mountPage, navigationLog, separateTaps, store, type MountedPage } from '@/test/pages'
 import { ARTICLES } from '@/catalogue/articles'
 import { GUIDES } from '@/catalogue/guides'
 import { KEYS, getItem, setItem } from '@/store'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { SKINS, skinGradient } from '@/catalogue/skins'
-import { mountPage } from '@/app/testing'
+import { mountPage } from '@/test/pages'
 import FarmDecor from './farm-decor.vue'
 
 const open = () => mountPage(FarmDecor, 'pages/detail4/farm-decor')

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { growthNotesKey } from '@/store'
-import { toastHistory } from '@/app/feedback'
-import { mountPage, store } from '@/app/testing'
+import { toastHistory } from '@/app/actions/feedback'
+import { mountPage, store } from '@/test/pages'
 import { cropFromQuery, cropValue, growthDays, localDate, noteProblem } from './crop-detail'
 import CropDetail from './crop-detail.vue'
 

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { KEYS, setItem } from '@/store'
-import { mountPage, navigation, store } from '@/app/testing'
+import { mountPage, navigation, store } from '@/test/pages'
 import { iconPaths } from '@/components/icon-glyphs'
 
-vi.mock('@/app/platform', async (original) => (await import('@/app/testing')).fakePlatform(original))
+vi.mock('@/app/navigation/platform', async (original) => (await import('@/test/pages')).fakePlatform(original))
 
 import Page1 from './page1.vue'
 

@@ -1,4 +1,4 @@
-import type { TextFace } from '../../app/open-fonts'
+import type { TextFace } from '../../app/start/open-fonts'
 
 /**
  * The sizes and weights home's first frames draw text in (its header and the date card, then the

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { installMemoryStorage } from '@/store/memory-storage'
 import { KEYS, setItem } from '@/store'
-import { findRoute } from '@/app/routes'
+import { findRoute } from '@/app/navigation/routes'
 import { dateLine, loadLocalAvatar, manageGrid, manageRoute } from './home'
 
 describe('date line', () => {

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { toastHistory } from '@/app/feedback'
+import { toastHistory } from '@/app/actions/feedback'
 import { getItem, KEYS, setItem } from '@/store'
-import { mountPage, navigation, store } from '@/app/testing'
+import { mountPage, navigation, store } from '@/test/pages'
 
-vi.mock('@/app/platform', async (original) => (await import('@/app/testing')).fakePlatform(original))
+vi.mock('@/app/navigation/platform', async (original) => (await import('@/test/pages')).fakePlatform(original))
 
 import Page1 from './page1.vue'
 

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 
-vi.mock('@/app/platform', async (original) => (await import('@/app/testing')).fakePlatform(original))
+vi.mock('@/app/navigation/platform', async (original) => (await import('@/test/pages')).fakePlatform(original))
 
-import { toastHistory } from '@/app/feedback'
-import { mountPage, separateTaps, store, type MountedPage } from '@/app/testing'
+import { toastHistory } from '@/app/actions/feedback'
+import { mountPage, separateTaps, store, type MountedPage } from '@/test/pages'
 import { GUIDES } from '@/catalogue/guides'
 import { KEYS, getItem, setItem } from '@/store'
 import GuideTab from './page2.vue'

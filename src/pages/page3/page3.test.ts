@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { damagedCopies, KEYS } from '@/store'
-import { toastHistory } from '@/app/feedback'
-import { mountPage, navigation, store } from '@/app/testing'
-import { DOUBLE_TAP_MS } from '@/app/write-guard'
+import { toastHistory } from '@/app/actions/feedback'
+import { mountPage, navigation, store } from '@/test/pages'
+import { DOUBLE_TAP_MS } from '@/app/actions/write-guard'
 
-vi.mock('@/app/platform', async (original) => (await import('@/app/testing')).fakePlatform(original))
+vi.mock('@/app/navigation/platform', async (original) => (await import('@/test/pages')).fakePlatform(original))
 
 import Page3 from './page3.vue'
 

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { KEYS, setItem } from '@/store'
-import { mountPage } from '@/app/testing'
+import { mountPage } from '@/test/pages'
 
-vi.mock('@/app/feedback', async (original) => (await import('@/app/testing')).fakeFeedback(original))
-vi.mock('@/app/platform', async (original) => (await import('@/app/testing')).fakePlatform(original))
+vi.mock('@/app/actions/feedback', async (original) => (await import('@/test/pages')).fakeFeedback(original))
+vi.mock('@/app/navigation/platform', async (original) => (await import('@/test/pages')).fakePlatform(original))
 
 import Page4 from './page4.vue'
 

@@ -2,12 +2,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { KEYS } from '@/store'
-import { toastHistory } from '@/app/feedback'
-import { confirmAnswer, mountPage, navigation, store } from '@/app/testing'
-import { drawQueuedPartsNow } from '@/app/draw-later'
+import { toastHistory } from '@/app/actions/feedback'
+import { confirmAnswer, mountPage, navigation, store } from '@/test/pages'
+import { drawQueuedPartsNow } from '@/app/start/draw-later'
 
-vi.mock('@/app/feedback', async (original) => (await import('@/app/testing')).fakeFeedback(original))
-vi.mock('@/app/platform', async (original) => (await import('@/app/testing')).fakePlatform(original))
+vi.mock('@/app/actions/feedback', async (original) => (await import('@/test/pages')).fakeFeedback(original))
+vi.mock('@/app/navigation/platform', async (original) => (await import('@/test/pages')).fakePlatform(original))
 
 import Page4 from './page4.vue'
 

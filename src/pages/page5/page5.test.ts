@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { getItem, KEYS, setItem } from '@/store'
-import { toastHistory } from '@/app/feedback'
-import { confirmAnswer, mountPage, navigation } from '@/app/testing'
+import { toastHistory } from '@/app/actions/feedback'
+import { confirmAnswer, mountPage, navigation } from '@/test/pages'
 import { setHostBridge } from '@/bridge'
 import { FakeHostBridge } from '@/bridge/fake-bridge'
 
-vi.mock('@/app/platform', async (original) => (await import('@/app/testing')).fakePlatform(original))
-vi.mock('@/app/feedback', async (original) => (await import('@/app/testing')).fakeFeedback(original))
+vi.mock('@/app/navigation/platform', async (original) => (await import('@/test/pages')).fakePlatform(original))
+vi.mock('@/app/actions/feedback', async (original) => (await import('@/test/pages')).fakeFeedback(original))
 
 import Page5 from './page5.vue'
 

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
-import { buttons, click, mountPage, navigationLog, store } from '@/app/testing'
-import { toastHistory } from '@/app/feedback'
+import { buttons, click, mountPage, navigationLog, store } from '@/test/pages'
+import { toastHistory } from '@/app/actions/feedback'
 import { getItem, KEYS } from '@/store'
 import Guide from './guide.vue'
 
-vi.mock('@/app/platform', async (original) => (await import('@/app/testing')).fakePlatform(original))
+vi.mock('@/app/navigation/platform', async (original) => (await import('@/test/pages')).fakePlatform(original))
 
 describe('first-run guide', () => {
   it.each([

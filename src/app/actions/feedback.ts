@@ -1,6 +1,6 @@
 // Toasts, confirm dialogs and running an action after the next redraw.
 import { nextTick } from 'vue'
-import { holdPageInert } from './modal-focus'
+import { holdPageInert } from '../shell/modal-focus'
 
 export type ToastIcon = 'success' | 'none'
 

@@ -2,7 +2,7 @@
 // form shows as soon as the document and its styles arrive; the app then takes that markup over
 // (hydration) instead of drawing it a second time.
 import { createApp, createSSRApp, type App, type Component } from 'vue'
-import { PRERENDERED_ATTR, PRERENDERED_HOLDING, releaseStartInput } from './start-input'
+import { PRERENDERED_ATTR, PRERENDERED_HOLDING, releaseStartInput } from './held-input'
 
 export interface MountOptions {
   /**

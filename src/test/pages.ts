@@ -8,19 +8,19 @@
 //
 // The fakes take the place of the platform modules through vi.mock, which every test file
 // calls itself (vitest hoists it there):
-//   vi.mock('@/app/platform', async (original) => (await import('@/app/testing')).fakePlatform(original))
-//   vi.mock('@/app/feedback', async (original) => (await import('@/app/testing')).fakeFeedback(original))
+//   vi.mock('@/app/navigation/platform', async (original) => (await import('@/test/pages')).fakePlatform(original))
+//   vi.mock('@/app/actions/feedback', async (original) => (await import('@/test/pages')).fakeFeedback(original))
 import { afterEach, beforeEach, onTestFinished, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { installMemoryStorage, MemoryStorage } from '@/store/memory-storage'
 import { listenToOtherWindows } from '@/store'
-import type { ConfirmOptions } from './feedback'
-import { drawQueuedPartsNow } from './draw-later'
-import { PAGE_KEY } from './lifecycle'
-import { PageInstance, type LifecycleEvent } from './navigator'
-import { findRoute } from './routes'
-import { DOUBLE_TAP_MS } from './write-guard'
+import type { ConfirmOptions } from '../app/actions/feedback'
+import { drawQueuedPartsNow } from '../app/start/draw-later'
+import { PAGE_KEY } from '../app/navigation/lifecycle'
+import { PageInstance, type LifecycleEvent } from '../app/navigation/navigator'
+import { findRoute } from '../app/navigation/routes'
+import { DOUBLE_TAP_MS } from '../app/actions/write-guard'
 
 type ImportOriginal = <T>() => Promise<T>
 
@@ -83,7 +83,7 @@ export const navigation = {
 
 /** The platform with navigation recorded instead of performed; the rest is the real one. */
 export async function fakePlatform(importOriginal: ImportOriginal) {
-  const real = await importOriginal<typeof import('./platform')>()
+  const real = await importOriginal<typeof import('../app/navigation/platform')>()
   return { ...real, ...navigation }
 }
 
@@ -94,7 +94,7 @@ export const confirmAnswer = vi.fn(async (_options: ConfirmOptions) => true)
 
 /** Feedback with confirm dialogs answered by confirmAnswer; toasts are the real ones (see toastHistory). */
 export async function fakeFeedback(importOriginal: ImportOriginal) {
-  const real = await importOriginal<typeof import('./feedback')>()
+  const real = await importOriginal<typeof import('../app/actions/feedback')>()
   return { ...real, confirm: (options: ConfirmOptions) => confirmAnswer(options) }
 }
 
@@ -161,7 +161,7 @@ beforeEach(async () => {
   for (const f of Object.values(navigation)) f.mockReset()
   confirmAnswer.mockReset()
   // Loaded only now, after the test file's mocks are in place; a file may mock it without a history.
-  const feedback = await import('./feedback')
+  const feedback = await import('../app/actions/feedback')
   if ('toastHistory' in feedback) feedback.toastHistory.splice(0)
 })
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 
 const switchTab = vi.fn((_url: string) => Promise.resolve())
-vi.mock('./platform', () => ({ switchTab: (url: string) => switchTab(url) }))
+vi.mock('../navigation/platform', () => ({ switchTab: (url: string) => switchTab(url) }))
 
 import CustomTab from './CustomTab.vue'
 import SystemTabBar from './SystemTabBar.vue'

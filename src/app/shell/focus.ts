@@ -2,7 +2,7 @@
 // starts reading at the top of the page that just came, not on a button of the page that went.
 // Focus moves just after the frame that shows the page: focusing makes the browser bring its
 // styles up to date at once, work that would otherwise hold back the tap's answer.
-import { afterNextFrame } from './draw-later'
+import { afterNextFrame } from '../start/draw-later'
 
 const SECTION = 'section.tv-page:not(.tv-page--hidden)'
 

@@ -1,7 +1,7 @@
 // The start page's markup arrives with index.html and shows before the app's script has run.
 // Text typed into it stays in its fields, but a tap or a submit would do nothing. This small
 // script, built as a file of its own and run before the page is first painted, holds those taps
-// and submits; the app performs them once it has taken the page over (src/app/mount.ts), so
+// and submits; the app performs them once it has taken the page over (src/app/start/mount.ts), so
 // nothing the user does while the app starts is lost. For a logged-in user, whom the app passes
 // straight on, it takes the form away before it is ever shown.
 

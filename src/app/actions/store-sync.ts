@@ -2,7 +2,7 @@
 // it is on screen, otherwise when it is next shown (a covered page keeps its state until then).
 import { getCurrentInstance, getCurrentScope, onScopeDispose } from 'vue'
 import { onStoredChange } from '@/store'
-import { currentPage, onPageHide, onPageShow, onPageUnload } from './lifecycle'
+import { currentPage, onPageHide, onPageShow, onPageUnload } from '../navigation/lifecycle'
 
 /**
  * Call reload when another window changes one of keys (or clears the store) while this page

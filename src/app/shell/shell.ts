@@ -1,6 +1,6 @@
 // App-wide start, show and hide, the system tab bar and the keyboard rule.
 import { reactive } from 'vue'
-import { hideSystemNavigationBar } from '../bridge/system'
+import { hideSystemNavigationBar } from '../../bridge/system'
 
 export const globalData = reactive({
   /** window height at launch, px; 0 until launch */

@@ -5,11 +5,11 @@ import { installMemoryStorage } from '@/store/memory-storage'
 const loadModules = () =>
   Promise.all([
     import('@/prerender'),
-    import('./start-input'),
+    import('./held-input'),
     import('./mount'),
-    import('./App.vue'),
-    import('./platform'),
-    import('./feedback'),
+    import('../shell/App.vue'),
+    import('../navigation/platform'),
+    import('../actions/feedback'),
   ])
 
 // Each test starts the app as index.html does: from fresh modules (one navigator each), with the
@@ -128,7 +128,7 @@ describe('the start input script', () => {
     ['start markup already taken over', '<div id="app"><button>x</button></div>'],
     ['no app root at all', '<main><button>x</button></main>'],
   ])('holds nothing with %s', async (_case, html) => {
-    const { prepareStartPage } = await import('./start-input')
+    const { prepareStartPage } = await import('./held-input')
     document.body.innerHTML = html
     prepareStartPage(() => false)
     const event = new MouseEvent('click', { bubbles: true, cancelable: true })
@@ -160,7 +160,10 @@ describe('the start while the write journal answers', () => {
     storage.setItem = (key, value) => (used.push(`write ${key}`), setItem(key, value))
     // The build drew the page in a run of its own: the app starts from fresh modules.
     vi.resetModules()
-    const [{ navigator }, { toastHistory }] = await Promise.all([import('./platform'), import('./feedback')])
+    const [{ navigator }, { toastHistory }] = await Promise.all([
+      import('../navigation/platform'),
+      import('../actions/feedback'),
+    ])
     return { root, navigator, toastHistory, answer, used }
   }
 

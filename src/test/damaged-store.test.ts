@@ -6,9 +6,9 @@ import { createApp, nextTick, type App as VueApp } from 'vue'
 import fc from 'fast-check'
 import { installMemoryStorage, type MemoryStorage } from '@/store/memory-storage'
 import { damagedCopies, growthNotesKey, KEYS } from '@/store'
-import App from './App.vue'
-import { navigator } from './platform'
-import { ROUTES } from './routes'
+import App from '../app/shell/App.vue'
+import { navigator } from '../app/navigation/platform'
+import { ROUTES } from '../app/navigation/routes'
 
 // Text flags are only tested for being set; they stay logged in so the guarded tabs open.
 const FLAG_KEYS = new Set<string>([

@@ -1,10 +1,10 @@
 // The app's single navigator, wired to the address bar, the window title and app visibility.
 import type { Component } from 'vue'
-import { afterNextFrame, afterPicturesDrawn, afterQueuedParts, inNextTask, whenIdle } from './draw-later'
+import { afterNextFrame, afterPicturesDrawn, afterQueuedParts, inNextTask, whenIdle } from '../start/draw-later'
 import { NavigationError, Navigator, type PageInstance } from './navigator'
 import { findRoute, TAB_LIST, type RouteDef } from './routes'
-import { hideSystemTabBar } from './shell'
-import { focusPageHeading } from './focus'
+import { hideSystemTabBar } from '../shell/shell'
+import { focusPageHeading } from '../shell/focus'
 import { storeReady } from '@/store'
 
 const componentCache = new Map<RouteDef, Promise<Component>>()
