@@ -59,7 +59,9 @@ describe('assetAt', () => {
   it('names only files that are packaged', () => {
     // The package's pictures as paths records name them (never loaded, only listed).
     const packaged = new Set(
-      Object.keys(import.meta.glob('../../../public/static/**/*.{jpg,png}')).map((f) => f.replace('../../../public', '')),
+      Object.keys(import.meta.glob('../../../public/static/**/*.{jpg,png}')).map((f) =>
+        f.replace('../../../public', ''),
+      ),
     )
     const named = [...packaged].filter((p) => !/-\d+w\.\w+$/.test(p))
     const file = (url: string) => `/${url.slice(B.length)}`
