@@ -1,5 +1,6 @@
 // The route table: every page of the app, its title and flags. The first route is the start page.
 import type { Component } from 'vue'
+import { PAGE } from './pages'
 
 export interface RouteDef {
   /** route path without the leading slash, as tab paths and page files name it */
@@ -21,7 +22,7 @@ export interface RouteDef {
 
 export const ROUTES: readonly RouteDef[] = [
   {
-    path: 'pages/base/login/login',
+    path: PAGE.login,
     title: '登录',
     isEntry: true,
     isQuit: true,
@@ -29,13 +30,13 @@ export const ROUTES: readonly RouteDef[] = [
     load: () => import('../../pages/base/login/login.vue'),
   },
   {
-    path: 'pages/webxieyi/webxieyi',
+    path: PAGE.docViewer,
     title: '',
     customHeader: false,
     load: () => import('../../pages/webxieyi/webxieyi.vue'),
   },
   {
-    path: 'pages/page1/page1',
+    path: PAGE.home,
     title: '田园动态',
     isQuit: true,
     tabBarIndex: 0,
@@ -43,14 +44,14 @@ export const ROUTES: readonly RouteDef[] = [
     load: () => import('../../pages/page1/page1.vue'),
   },
   {
-    path: 'pages/base/guide/guide',
+    path: PAGE.guide,
     title: 'Tolvane',
     customHeader: true,
     disableScroll: true,
     load: () => import('../../pages/base/guide/guide.vue'),
   },
   {
-    path: 'pages/page2/page2',
+    path: PAGE.guides,
     title: '农事指南',
     isQuit: true,
     tabBarIndex: 1,
@@ -58,7 +59,7 @@ export const ROUTES: readonly RouteDef[] = [
     load: () => import('../../pages/page2/page2.vue'),
   },
   {
-    path: 'pages/page3/page3',
+    path: PAGE.farm,
     title: '我的农场',
     isQuit: true,
     tabBarIndex: 2,
@@ -66,7 +67,7 @@ export const ROUTES: readonly RouteDef[] = [
     load: () => import('../../pages/page3/page3.vue'),
   },
   {
-    path: 'pages/page4/page4',
+    path: PAGE.workshop,
     title: '丰收工坊',
     isQuit: true,
     tabBarIndex: 3,
@@ -74,7 +75,7 @@ export const ROUTES: readonly RouteDef[] = [
     load: () => import('../../pages/page4/page4.vue'),
   },
   {
-    path: 'pages/page5/page5',
+    path: PAGE.profile,
     title: '个人中心',
     isQuit: true,
     tabBarIndex: 4,
@@ -82,80 +83,80 @@ export const ROUTES: readonly RouteDef[] = [
     load: () => import('../../pages/page5/page5.vue'),
   },
   {
-    path: 'pages/base/register/register',
+    path: PAGE.register,
     title: '注册',
     customHeader: true,
     load: () => import('../../pages/base/register/register.vue'),
   },
   {
-    path: 'pages/detail_common/crop-detail',
+    path: PAGE.cropDetail,
     title: '生长详情',
     customHeader: true,
     load: () => import('../../pages/detail_common/crop-detail.vue'),
   },
   {
-    path: 'pages/detail4/farm-decor',
+    path: PAGE.farmDecor,
     title: 'Brenlow装修',
     customHeader: true,
     load: () => import('../../pages/detail4/farm-decor.vue'),
   },
   {
-    path: 'pages/detail4/tools-encyclopedia',
+    path: PAGE.toolsEncyclopedia,
     title: '工具大全',
     customHeader: true,
     enablePullDownRefresh: false,
     load: () => import('../../pages/detail4/tools-encyclopedia.vue'),
   },
   {
-    path: 'pages/detail1/vege-manage',
+    path: PAGE.vegetables,
     title: '蔬菜种植管理',
     customHeader: true,
     load: () => import('../../pages/detail1/vege-manage.vue'),
   },
   {
-    path: 'pages/detail1/family-manage',
+    path: PAGE.family,
     title: '家庭管理',
     customHeader: true,
     load: () => import('../../pages/detail1/family-manage.vue'),
   },
   {
-    path: 'pages/detail1/seed-library',
+    path: PAGE.seeds,
     title: '种子库管理',
     customHeader: true,
     load: () => import('../../pages/detail1/seed-library.vue'),
   },
   {
-    path: 'pages/detail1/poultry-manage',
+    path: PAGE.poultry,
     title: '家禽养殖管理',
     customHeader: true,
     load: () => import('../../pages/detail1/poultry-manage.vue'),
   },
   {
-    path: 'pages/detail1/tool-manage',
+    path: PAGE.tools,
     title: '农具管理',
     customHeader: true,
     load: () => import('../../pages/detail1/tool-manage.vue'),
   },
   {
-    path: 'pages/detail2/news-list',
+    path: PAGE.articles,
     title: '田园百科',
     customHeader: true,
     load: () => import('../../pages/detail2/news-list.vue'),
   },
   {
-    path: 'pages/detail2/news-detail',
+    path: PAGE.article,
     title: '百科详情',
     customHeader: true,
     load: () => import('../../pages/detail2/news-detail.vue'),
   },
   {
-    path: 'pages/detail2/favorites',
+    path: PAGE.favorites,
     title: '我的收藏',
     customHeader: true,
     load: () => import('../../pages/detail2/favorites.vue'),
   },
   {
-    path: 'pages/backup/backup',
+    path: PAGE.backup,
     title: '数据备份',
     customHeader: true,
     load: () => import('../../pages/backup/backup.vue'),

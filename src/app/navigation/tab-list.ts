@@ -1,5 +1,6 @@
 // The tab bar's list, apart from the route table so that the start input script can name the
 // tab icons without bringing in every page's loader.
+import { PAGE } from './pages'
 export interface TabItem {
   pagePath: string
   text: string
@@ -10,31 +11,31 @@ export interface TabItem {
 /** The tab pages in tab bar order; only these can be reached with switch tab. */
 export const TAB_LIST: readonly TabItem[] = [
   {
-    pagePath: 'pages/page1/page1',
+    pagePath: PAGE.home,
     text: '动态',
     iconPath: '/static/tab/p1.png',
     selectedIconPath: '/static/tab/p1.png',
   },
   {
-    pagePath: 'pages/page2/page2',
+    pagePath: PAGE.guides,
     text: '指南',
     iconPath: '/static/tab/p2.png',
     selectedIconPath: '/static/tab/p2.png',
   },
   {
-    pagePath: 'pages/page3/page3',
+    pagePath: PAGE.farm,
     text: '农场',
     iconPath: '/static/tab/p3.png',
     selectedIconPath: '/static/tab/p3.png',
   },
   {
-    pagePath: 'pages/page4/page4',
+    pagePath: PAGE.workshop,
     text: '工坊',
     iconPath: '/static/tab/p4.png',
     selectedIconPath: '/static/tab/p4.png',
   },
   {
-    pagePath: 'pages/page5/page5',
+    pagePath: PAGE.profile,
     text: '我的',
     iconPath: '/static/tab/p5.png',
     selectedIconPath: '/static/tab/p5.png',
