@@ -1,7 +1,41 @@
 import { describe, expect, it } from 'vitest'
-import { amountText, fixedText, parseDecimal, plainText, wholeDecimal } from './decimal-text'
+import { amountText, fixedText, parseDecimal, plainText, readNumber, readRatio, wholeDecimal } from './decimal-text'
 
-describe('reading typed text', () => {
+describe('reading a number field', () => {
+  it.each<[string, number]>([
+    [' 12 ', 12],
+    ['-0.5', -0.5],
+    ['.5', 0.5],
+    ['1e3', 1000],
+    ['1,000', 1000],
+    ['12,500.5', 12500.5],
+    ['1,234,567', 1234567],
+    ['1，000', 1000],
+    ['9'.repeat(400), Infinity],
+  ])('"%s" reads %d', (text, n) => {
+    expect(readNumber(text)).toBe(n)
+  })
+
+  it.each(['', ' ', '1,00', '1,0000', '2,5', ',100', '1,000,', '7kg', '1.2.3', '1:1000', 'Infinity', '１２'])(
+    '"%s" does not read whole',
+    (text) => {
+      expect(readNumber(text)).toBeNaN()
+    },
+  )
+
+  it.each<[string, number]>([
+    ['1000', 1000],
+    ['1:1000', 1000],
+    [' 1 ： 1,000 ', 1000],
+    ['2:1000', NaN],
+    ['1:', NaN],
+    ['1:10:10', NaN],
+  ])('the ratio "%s" reads %d', (text, n) => {
+    expect(readRatio(text)).toBe(n)
+  })
+})
+
+describe('reading a stored amount', () => {
   it.each<[string, number]>([
     ['1e3', 1000],
     ['2,5', 2],

@@ -1,8 +1,15 @@
-// Numbers typed or stored as text, and every figure the app shows or stores. Typed text is read
-// the way the pages promise (leading spaces skipped, the longest leading decimal number taken,
-// exponent included); figures are plain fixed-point digits, never exponent text, never "-0.00".
-// A value that is not finite, or too large for plain digits, has no figure: callers show
-// TOO_LARGE instead and store nothing.
+// Numbers typed or stored as text, and every figure the app shows or stores.
+//
+// Typed text (calculators, number fields) is read whole, never in part: readNumber takes one
+// decimal number with spaces around it, exponent allowed, and commas that group thousands (a
+// comma followed by exactly three digits: "1,000", "12,500.5"); readRatio also takes "1:X" for X.
+// Anything else is NaN, and the field shows its message rather than a result computed on part
+// of what was typed. Stored amounts keep their old, lenient reading (parseDecimal, amountValue):
+// records written by earlier versions must count as they always did.
+//
+// Figures are plain fixed-point digits, never exponent text, never "-0.00". A value that is not
+// finite, or too large for plain digits, has no figure: callers show TOO_LARGE instead and store
+// nothing.
 
 /** What a figure that cannot be shown says, and why a save that would store one is refused. */
 export const TOO_LARGE = '数值过大，无法计算'
@@ -26,6 +33,26 @@ export function parseDecimal(text: string): number {
 /** The number a text denotes when the whole of it (spaces around aside) is one decimal number; NaN otherwise. */
 export function wholeDecimal(text: string): number {
   return WHOLE.test(text) ? Number(text) : NaN
+}
+
+// The comma of a Chinese keyboard groups as the ASCII one does.
+const GROUPED = /^[+-]?\d+(?:[,，]\d{3})*(?:\.\d*)?(?:[eE][+-]?\d+)?$|^[+-]?\.\d+(?:[eE][+-]?\d+)?$/
+const RATIO = /^1\s*[:：]\s*(.*)$/
+
+/**
+ * The number typed text denotes when the whole of it reads as one (spaces around it aside):
+ * "12", "-0.5", "1e3", "1,000", "12,500.5". NaN for anything else ("", "1,00", "2,5", "7kg",
+ * "1.2.3", "Infinity"). A huge number reads as ±Infinity.
+ */
+export function readNumber(text: string): number {
+  const t = text.trim()
+  return GROUPED.test(t) ? Number(t.replace(/[,，]/g, '')) : NaN
+}
+
+/** A ratio field labelled "1:X": X typed alone or as "1:X" ("1:1000" is 1000); NaN for anything else. */
+export function readRatio(text: string): number {
+  const m = RATIO.exec(text.trim())
+  return readNumber(m ? m[1]! : text)
 }
 
 /** A stored amount that may be a JSON number or a text holding one; 0 when it holds none. */

@@ -86,6 +86,7 @@ describe('output totals', () => {
     [Infinity, 0],
     ['Infinity', 0],
     ['12abc', 0],
+    ['1,200', 1200],
   ])('the number of stored %j is %d', (v, n) => expect(numberOf(v)).toBe(n))
 
   it('stored statistics whose total is unreadable get the sum of their entries; junk entries are dropped', () => {

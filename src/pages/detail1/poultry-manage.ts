@@ -9,7 +9,7 @@ import {
   type KeySpec,
   type Normalised,
 } from '@/components/manage/stored'
-import { TOO_LARGE, amountText, isShowable, plainText, wholeDecimal } from '@/lib/decimal-text'
+import { TOO_LARGE, amountText, isShowable, plainText, readNumber } from '@/lib/decimal-text'
 
 export { CARE_TASKS, defaultCareTasks } from '@/components/manage/shared-keys'
 
@@ -64,7 +64,7 @@ export const PENS = listKey<LivestockPen>(
  * that is no decimal number, so one bad stored entry cannot turn a total into NaN.
  */
 export function numberOf(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? wholeDecimal(v) : 0
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? readNumber(v) : 0
   return Number.isFinite(n) ? n : 0
 }
 
@@ -91,7 +91,7 @@ function totalled<E extends { name: string }, S extends { total: number; details
       details.push(e)
       continue
     }
-    const n = typeof v === 'number' ? v : typeof v === 'string' ? wholeDecimal(v) : NaN
+    const n = typeof v === 'number' ? v : typeof v === 'string' ? readNumber(v) : NaN
     if (Number.isNaN(n)) return `请输入有效的${e.name}${label}`
     if (!isShowable(n)) return TOO_LARGE
     total += n

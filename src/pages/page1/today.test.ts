@@ -46,7 +46,9 @@ describe('maintenance deadlines', () => {
     ['a day that does not exist', '2026-02-29', '2026-03-12', null],
     ['month 13', '2026-13-01', '2026-03-12', null],
     ['empty', '', '2026-03-12', null],
-    ['another form', '2026.03.01', '2026-03-12', null],
+    ['typed with dots', '2026.03.01', '2026-03-12', 11],
+    ['typed with slashes', '2026/3/1', '2026-03-12', 11],
+    ['typed in Chinese', '2026年3月1日', '2026-03-12', 11],
   ])('%s: %s on %s is %s days overdue', (_case, deadline, today, expected) => {
     expect(daysOverdue(deadline, day(today))).toBe(expected)
   })
@@ -63,6 +65,9 @@ describe('anniversaries', () => {
     ['leap day in a year without one is not on 1 March', '2024-02-29', '2026-03-01', 364],
     ['leap day in a leap year', '2024-02-29', '2028-02-27', 2],
     ['leap day from late in the year before a leap year', '2024-02-29', '2027-12-30', 61],
+    ['month and day only', '5月8日', '2026-05-01', 7],
+    ['leap day without a year', '2月29日', '2026-02-28', 0],
+    ['typed with slashes', '2019/5/8', '2026-05-01', 7],
     ['not a date', '5-1', '2026-05-01', null],
     ['a day that does not exist', '2023-02-29', '2026-02-28', null],
   ])('%s: %s seen on %s is %s days away', (_case, date, today, expected) => {

@@ -1,7 +1,7 @@
 // What is due today, for the home card: maintenance deadlines reached, care tasks not ticked
 // off, family anniversaries close at hand and ripe crops, soonest first.
 import type { Anniversary, CareTask, FarmCrop, MaintenanceTask } from '@/store'
-import { daysBetween, daysInMonth, readCalendarDate, type CalendarDate } from '@/lib/calendar-date'
+import { daysBetween, daysInMonth, readCalendarDate, readMonthDay, type CalendarDate } from '@/lib/calendar-date'
 import { isRipe } from '@/lib/farm-crop'
 
 export type TodoKind = 'maintenance' | 'care' | 'anniversary' | 'crop'
@@ -47,10 +47,10 @@ export function daysOverdue(deadline: string, today: CalendarDate): number | nul
 
 /**
  * Days until the anniversary's next return, today counting 0. Matched on month and day in
- * every year; a 29 February falls on 28 February in a year without one.
+ * every year ("1月8日" has no year at all); a 29 February falls on 28 February in a year without one.
  */
 export function daysUntilAnniversary(date: string, today: CalendarDate): number | null {
-  const d = readCalendarDate(date)
+  const d = readMonthDay(date)
   if (!d) return null
   const inYear = (year: number): CalendarDate => ({
     year,

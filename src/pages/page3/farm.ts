@@ -2,7 +2,7 @@
 // planting. Plain functions over plain data; the page wires them to the store and the timer.
 import type { FarmCrop, FarmingLogEntry, HarvestRecord } from '@/store'
 import { isRipe, readCrop } from '@/lib/farm-crop'
-import { TOO_LARGE, isShowable, parseDecimal, plainText } from '@/lib/decimal-text'
+import { TOO_LARGE, isShowable, plainText, readNumber } from '@/lib/decimal-text'
 
 export const RIPE_STATUS = '可收获'
 export const GROWING_STATUS = '生长中'
@@ -184,10 +184,9 @@ export function planHarvest(input: HarvestInput): HarvestPlan | null {
   }
 }
 
-/** A crop planted by the user. */
 /** A planted crop; the weight as the number read from what was typed, in plain digits ("0" when empty). */
 export function plantedCrop(name: string, weight: string, now: number): FarmCrop {
-  const kg = weight === '' ? '0' : (plainText(parseDecimal(weight)) ?? '0')
+  const kg = weight === '' ? '0' : (plainText(readNumber(weight)) ?? '0')
   return { name, weight: kg, image: '', status: PLANTED_STATUS, progress: 0, time: now }
 }
 
@@ -195,7 +194,7 @@ export function plantedCrop(name: string, weight: string, now: number): FarmCrop
 export function plantingProblem(name: string, weight: string): string | null {
   if (name === '') return '请输入作物名称'
   if (weight !== '') {
-    const n = parseDecimal(weight)
+    const n = readNumber(weight)
     if (Number.isNaN(n) || n < 0) return '请输入有效的预计重量'
     if (!isShowable(n)) return TOO_LARGE
   }

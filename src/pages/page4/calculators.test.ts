@@ -25,7 +25,14 @@ describe('calculators', () => {
     ['irrigation', { area: '1', depth: '30' }, '20.00', null],
     ['revenue', { yield: '1000', price: '3.5', cost: '4000' }, '-500.00', null],
     ['revenue', { yield: '1000', price: '3.5', cost: '' }, '0.00', null],
-    ['revenue', { yield: '2e3abc', price: '1', cost: '0' }, '2000.00', null], // read like parseFloat
+    // never computed on part of the text
+    ['revenue', { yield: '2e3abc', price: '1', cost: '0' }, '0.00', '请输入有效的预估产量'],
+    ['fertilizer', { amount: '50', ratio: '1:1000' }, '50.00', null],
+    ['fertilizer', { amount: '50', ratio: ' 1 ： 1000 ' }, '50.00', null],
+    ['fertilizer', { amount: '50', ratio: '2:1000' }, '0.00', '请输入有效的稀释比例'],
+    ['yield', { area: '1:1000', perUnit: '1' }, '0.00', '请输入有效的种植面积'],
+    ['irrigation', { area: '1,000', depth: '30' }, '20000.10', null],
+    ['irrigation', { area: '1,00', depth: '30' }, '0.00', '请输入有效的灌溉面积'],
     ['revenue', { yield: 'abc', price: '1', cost: '0' }, '0.00', '请输入有效的预估产量'],
     ['yield', { area: '-2', perUnit: '150' }, '0.00', '种植面积不能为负数'],
     ['irrigation', { area: '9'.repeat(400), depth: '1' }, '0.00', '数值过大，无法计算'],

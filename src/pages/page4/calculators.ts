@@ -1,5 +1,5 @@
 // The workshop's five farm calculators: inputs as typed texts, results as display texts.
-import { TOO_LARGE, fixedText, isShowable, parseDecimal } from '@/lib/decimal-text'
+import { TOO_LARGE, fixedText, isShowable, readNumber, readRatio } from '@/lib/decimal-text'
 
 export interface CalcData {
   yield: { area: string; perUnit: string }
@@ -25,6 +25,8 @@ export interface CalcField {
   key: string
   label: string
   placeholder: string
+  /** how its text reads; a plain number unless said */
+  read?: (text: string) => number
 }
 
 export interface CalcResult {
@@ -49,7 +51,8 @@ export interface Calculator {
   format: (x: number, locale?: string) => string
 }
 
-const f = (key: string, label: string, placeholder: string): CalcField => ({ key, label, placeholder })
+const f = (key: string, label: string, placeholder: string, read?: CalcField['read']): CalcField =>
+  read ? { key, label, placeholder, read } : { key, label, placeholder }
 
 /** One mu in square centimetres. */
 const MU_CM2 = 6666700
@@ -68,7 +71,7 @@ export const CALCULATORS: readonly Calculator[] = [
   {
     tab: '化肥配比',
     group: 'fertilizer',
-    fields: [f('amount', '化肥用量 (g)', '克数'), f('ratio', '稀释比例 (1:X)', '例如: 1000')],
+    fields: [f('amount', '化肥用量 (g)', '克数'), f('ratio', '稀释比例 (1:X)', '例如: 1000', readRatio)],
     resultLabel: '所需水量',
     unit: 'L (升)',
     fallback: '0.00',
@@ -135,7 +138,7 @@ function fieldName(field: CalcField): string {
 
 /**
  * The result of a calculator for its inputs. Any empty input gives the fallback quietly; input
- * that is not a number, is negative, or makes the formula meaningless gives the fallback and a
+ * that does not read whole as a number (never a part of it), is negative, or makes the formula meaningless gives the fallback and a
  * reason. The result is plain digits, never "NaN", "Infinity", exponent text or "-0.00"; a result
  * too large for plain digits gives the fallback and TOO_LARGE.
  */
@@ -144,7 +147,7 @@ export function calculate(calc: Calculator, inputs: Readonly<Record<string, stri
   if (calc.fields.some((fl) => (inputs[fl.key] ?? '') === '')) return quiet
   const n: Record<string, number> = {}
   for (const fl of calc.fields) {
-    const v = parseDecimal(inputs[fl.key]!)
+    const v = (fl.read ?? readNumber)(inputs[fl.key]!)
     if (Number.isNaN(v)) return { text: calc.fallback, problem: `请输入有效的${fieldName(fl)}` }
     if (v < 0) return { text: calc.fallback, problem: `${fieldName(fl)}不能为负数` }
     if (!Number.isFinite(v)) return { text: calc.fallback, problem: TOO_LARGE }
@@ -158,5 +161,5 @@ export function calculate(calc: Calculator, inputs: Readonly<Record<string, stri
 
 /** The revenue result is drawn in red below zero (the fallback counts as 0). */
 export function isLoss(resultText: string): boolean {
-  return parseDecimal(resultText) < 0
+  return readNumber(resultText) < 0
 }

@@ -53,7 +53,9 @@ describe('harvest trend', () => {
   it.each([
     ['', 1],
     ['2026-02-30', 1],
-    ['2026/03/01', 1],
+    ['3月1日', 1],
+    ['2026/03/01', 0],
+    ['2026年3月1日', 0],
     ['2026-3-1', 0],
   ])('the date "%s" counts as undated %i times', (date, undated) => {
     expect(harvestTrend([rec(date, 3)], at(2026, 3)).undated).toBe(undated)
