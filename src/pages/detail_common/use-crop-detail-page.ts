@@ -1,0 +1,80 @@
+// The crop detail's state and handlers: the crop the farm sent, its growth notes as stored, and
+// the pop-up that adds one.
+import { computed, ref, shallowRef } from 'vue'
+import { growthNotesKey, type FarmCrop, type GrowthNote } from '@/store'
+import { onPageLoad } from '@/app/navigation/lifecycle'
+import { onStoreChange } from '@/app/actions/store-sync'
+import { toast } from '@/app/actions/feedback'
+import { useOpening } from '@/app/actions/write-guard'
+import { cropFromQuery, cropValue, growthDays, localDate, noteProblem } from './crop-detail'
+import { loadGrowthNotes, saveGrowthNotes } from './growth-notes'
+
+export function useCropDetailPage() {
+  // The crop is a snapshot of what the farm sent; the growth days are added to it, never stored.
+  const crop = shallowRef<(FarmCrop & { growthDays: number }) | null>(null)
+  const loaded = ref(false)
+  const growthNotes = shallowRef<GrowthNote[]>([])
+  const showNotePopup = ref(false)
+  const newNoteContent = ref('')
+
+  onPageLoad((query) => {
+    const c = cropFromQuery(query.data)
+    if (c) {
+      crop.value = { ...c, growthDays: growthDays(c.progress) }
+      readNotes()
+    }
+    loaded.value = true
+  })
+  // Another window (the same crop open there) may add notes: show them, and write over them.
+  onStoreChange(() => (crop.value ? [growthNotesKey(crop.value.name)] : []), readNotes)
+
+  function readNotes() {
+    if (crop.value) growthNotes.value = loadGrowthNotes(crop.value.name)
+  }
+
+  const noteOpening = useOpening(showNotePopup)
+  const value = computed(() => (crop.value ? cropValue(crop.value.weight) : null))
+
+  const width = computed(() => `${crop.value ? crop.value.progress : 0}%`)
+
+  function openAddNote() {
+    newNoteContent.value = ''
+    showNotePopup.value = true
+  }
+
+  function confirmAddNote() {
+    const c = crop.value
+    if (!c) return
+    const problem = noteProblem(newNoteContent.value)
+    if (problem) {
+      toast(problem, { icon: 'none' })
+      return
+    }
+    readNotes()
+    const notes = [{ time: localDate(new Date()), content: newNoteContent.value }, ...growthNotes.value]
+    try {
+      saveGrowthNotes(c.name, notes)
+    } catch (err) {
+      // the pop-up stays open so the typed note is not lost
+      console.error('保存生长记录失败:', err)
+      toast('保存失败，存储空间不足', { icon: 'none' })
+      return
+    }
+    growthNotes.value = notes
+    showNotePopup.value = false
+    toast('已记录', { icon: 'success' })
+  }
+
+  return {
+    crop,
+    loaded,
+    growthNotes,
+    showNotePopup,
+    newNoteContent,
+    noteOpening,
+    value,
+    width,
+    openAddNote,
+    confirmAddNote,
+  }
+}
