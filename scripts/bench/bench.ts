@@ -11,6 +11,7 @@ import { RawChromium } from './raw-cdp'
 import { lighthouseScores } from './lighthouse'
 import { journalRows } from './journal'
 import { sectionRows } from './sections'
+import { scaleRows } from './scale'
 import { EVENT_TIMING_FLOOR, TABS, firstShow, homeStart, seeded, switches, type FirstShow } from './tabs'
 import type { Row } from './row'
 import { findChromium } from '../chromium'
@@ -18,7 +19,7 @@ import { findChromium } from '../chromium'
 const ROOT = new URL('../../', import.meta.url).pathname
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 // BENCH_ONLY=cold,tabs runs only those groups (bytes, cold, harness, first, tabs, memory,
-// lighthouse, journal), for quick rounds while working on one figure; the full table is the one
+// lighthouse, journal, sections, scale), for quick rounds while working on one figure; the full table is the one
 // that counts.
 const ONLY = process.env.BENCH_ONLY?.split(',')
   .map((s) => s.trim())
@@ -577,6 +578,9 @@ async function main() {
     if (wanted('journal')) rows.push(...(await journalRows(browser, serveJournal, join(work, 'journal'), RUNS)))
     if (wanted('sections'))
       rows.push(...(await sectionRows(browser, app.url, serveJournal, join(work, 'sections'), RUNS)))
+    // fresh contexts seeded with up to 5 MB each: fewer runs than the other figures
+    if (wanted('scale'))
+      rows.push(...(await scaleRows(browser, app.url, newContext, Number(process.env.BENCH_SCALE_RUNS ?? 3))))
   } finally {
     await browser.close()
     app.server.close()
