@@ -86,7 +86,17 @@ function layerRules() {
 }
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-file/**', 'node_modules/**', 'playwright-report/**', 'test-results/**', 'dev-dist/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'dist-*/**',
+      'android/build/**',
+      'node_modules/**',
+      'playwright-report/**',
+      'test-results/**',
+      'dev-dist/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
