@@ -35,13 +35,14 @@ const RECORDS: Record<string, SeedValue> = {
     { tool: '旧犁', action: '上油', desc: '', deadline: '下周', urgent: false },
   ],
   farm_care_tasks: [
-    { title: '晚间巡查', time: '20:00', icon: 'eye', done: false, status: '待打卡' },
+    { title: '关鸡舍', time: '20:00', icon: 'bell', done: false, status: '待打卡' },
     { title: '晨间喂食', time: '07:00', icon: 'bell', done: true, status: '已完成' },
   ],
   family_anniversaries: [
     { title: '结婚纪念日', date: '2012-03-27' },
     { title: '远的', date: '2012-03-28' },
-    { title: '乱写', date: '3月20日' },
+    { title: '生日', date: '3月20日' },
+    { title: '乱写', date: '三月' },
   ],
   my_farm_crops: [{ name: '番茄', weight: '3', image: '', status: '可收获', progress: 100, time: 1 }],
 }
@@ -56,20 +57,24 @@ test('home lists what is due today, writes nothing, and reads again after a task
     /割草机 - 刀片打磨.*已逾期 3 天/,
     /微耕机 - 更换机油.*今天截止/,
     /番茄.*可收获/,
-    /晚间巡查.*20:00.*待打卡/,
-    /结婚纪念日.*7 天后/,
+    /生日.*就是今天/,
+    /关鸡舍.*20:00.*待打卡/,
   ])
   await expect(card).not.toContainText('NaN')
+  // "下周" and "三月" name no day
+  await expect(card).toContainText('另有 2 条记录日期无法识别')
   for (const [key, value] of Object.entries(RECORDS)) expect(await readStore(page, key)).toBe(JSON.stringify(value))
 
-  await card.getByRole('button', { name: /晚间巡查/ }).click()
+  await card.getByRole('button', { name: /关鸡舍/ }).click()
   const poultry = visiblePage(page, POULTRY)
   await expect(poultry).toBeVisible()
-  await poultry.getByRole('tab', { name: '养护' }).click()
+  // the care task's own tab
+  await expect(poultry.getByRole('tab', { name: '养护' })).toHaveAttribute('aria-selected', 'true')
   await poultry.getByRole('button', { name: '打卡' }).click()
   await poultry.getByRole('button', { name: '返回' }).first().click()
-  await expect(card.getByRole('button')).toHaveCount(4)
-  await expect(card).not.toContainText('晚间巡查')
+  await expect(card.getByRole('button')).toHaveCount(5)
+  await expect(card).not.toContainText('关鸡舍')
+  await expect(card.getByRole('button').last()).toHaveText(/结婚纪念日.*7 天后/)
   void pageErrors
 })
 

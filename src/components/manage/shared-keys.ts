@@ -2,16 +2,10 @@
 // read them the same way: same defaults while absent, same record readers.
 import { KEYS } from '@/store'
 import type { Anniversary, CareTask, MaintenanceTask } from '@/store'
+import { defaultCareTasks, defaultMaintenance } from '@/catalogue/samples'
 import { listKey } from './stored'
 
-export function defaultCareTasks(): CareTask[] {
-  return [
-    { title: '晨间喂食', time: '07:00', icon: 'shopping-cart', done: true, status: '已完成' },
-    { title: '清理舍内卫生', time: '09:00', icon: 'trash', done: true, status: '已完成' },
-    { title: '午间添水', time: '12:00', icon: 'plus', done: false, status: '待打卡' },
-    { title: '晚间巡查', time: '20:00', icon: 'eye', done: false, status: '待打卡' },
-  ]
-}
+export { defaultCareTasks, defaultMaintenance }
 
 const blankCare = (): CareTask => ({ title: '', time: '', icon: '', done: false, status: '待打卡' })
 
@@ -21,19 +15,6 @@ export const CARE_TASKS = listKey<CareTask>(
   blankCare,
   defaultCareTasks,
 )
-
-export function defaultMaintenance(): MaintenanceTask[] {
-  return [
-    {
-      tool: '微耕机',
-      action: '更换机油',
-      desc: '累计工作满50小时，需更换机油及滤芯。',
-      deadline: '2026-03-12',
-      urgent: true,
-    },
-    { tool: '修枝剪', action: '刀片打磨', desc: '刀口变钝，影响修剪效率。', deadline: '2026-03-15', urgent: false },
-  ]
-}
 
 export function newMaintenance(): MaintenanceTask {
   return { tool: '', action: '', desc: '', deadline: '', urgent: false }

@@ -11,15 +11,10 @@ import {
 } from '@/components/manage/stored'
 import { TOO_LARGE, amountText, isShowable, plainText, readNumber } from '@/lib/decimal-text'
 
-export { CARE_TASKS, defaultCareTasks } from '@/components/manage/shared-keys'
+import { defaultEggStats, defaultMeatStats, defaultPens } from '@/catalogue/samples'
 
-export function defaultPens(): LivestockPen[] {
-  return [
-    { name: '走地鸡', count: 30, stage: '产蛋期', img: '/static/farm/chicken.jpg', type: 'warning' },
-    { name: '大白鹅', count: 10, stage: '生长期', img: '/static/farm/goose.jpg', type: 'success' },
-    { name: '生态鸭', count: 5, stage: '育雏期', img: '/static/farm/duck.jpg', type: 'primary' },
-  ]
-}
+export { CARE_TASKS, defaultCareTasks } from '@/components/manage/shared-keys'
+export { defaultEggStats, defaultMeatStats, defaultPens }
 
 export function newPen(): LivestockPen {
   return { name: '', count: 0, stage: '育雏期', img: '', type: 'info' }
@@ -27,27 +22,6 @@ export function newPen(): LivestockPen {
 
 export function newCareTask(): CareTask {
   return { title: '', time: '', icon: 'bell', done: false, status: '待打卡' }
-}
-
-export function defaultEggStats(): EggStats {
-  return {
-    total: 105,
-    details: [
-      { name: '鸡蛋', count: 82 },
-      { name: '鹅蛋', count: 12 },
-      { name: '鸭蛋', count: 11 },
-    ],
-  }
-}
-
-export function defaultMeatStats(): MeatStats {
-  return {
-    total: 42.5,
-    details: [
-      { name: '肉鸡', weight: 32 },
-      { name: '肉鸭', weight: 10.5 },
-    ],
-  }
 }
 
 const blankPen = (): LivestockPen => ({ name: '', count: '', stage: '', img: '', type: 'info' })

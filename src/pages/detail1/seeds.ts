@@ -1,6 +1,9 @@
 // Seed library records, shared by the seed library page and the vegetable page's preview.
 import { KEYS, type Seed } from '@/store'
 import { listKey, recordReader, type Schema } from '@/components/manage/stored'
+import { libraryDefaultSeeds, previewDefaultSeeds } from '@/catalogue/samples'
+
+export { libraryDefaultSeeds, previewDefaultSeeds }
 
 export const STOCK_LEVELS = ['充足', '少量', '缺货'] as const
 
@@ -19,26 +22,6 @@ const SEED_SCHEMA: Schema<Seed> = { name: 'text', stock: 'text', img: 'text', de
 
 export function newSeed(): Seed {
   return { name: '', stock: '充足', img: '/static/farm/lettuce.jpg', desc: '' }
-}
-
-/** What the seed library shows while its key is absent. */
-export function libraryDefaultSeeds(): Seed[] {
-  return [
-    { name: '奶油生菜', stock: '充足', img: '/static/farm/lettuce.jpg', desc: '口感脆嫩，适合四季种植。' },
-    { name: '樱桃番茄', stock: '少量', img: '/static/farm/tomato.jpg', desc: '无限生长型，果实鲜红。' },
-    { name: '紫皮大蒜', stock: '充足', img: '/static/farm/garlic.jpg', desc: '抗病性强，风味浓郁。' },
-    { name: '草莓幼苗', stock: '少量', img: '/static/farm/strawberry.jpg', desc: '红颜品种，果大香甜。' },
-  ]
-}
-
-/** What the vegetable page writes when the key is absent: the same varieties, without notes. */
-export function previewDefaultSeeds(): Seed[] {
-  return [
-    { name: '奶油生菜', stock: '充足', img: '/static/farm/lettuce.jpg' },
-    { name: '樱桃番茄', stock: '少量', img: '/static/farm/tomato.jpg' },
-    { name: '紫皮大蒜', stock: '充足', img: '/static/farm/garlic.jpg' },
-    { name: '草莓幼苗', stock: '少量', img: '/static/farm/strawberry.jpg' },
-  ]
 }
 
 // A stored seed lacking fields is shown with empty ones; its missing note stays missing.

@@ -3,6 +3,7 @@ import type { DOMWrapper } from '@vue/test-utils'
 import { KEYS, type MaintenanceTask } from '@/store'
 import { toastHistory } from '@/app/actions/feedback'
 import { buttons, click, confirmAnswer, field, labelled, mountPage, openSheets, store, tab, type } from '@/test/pages'
+import { PAGE } from '@/app/navigation/pages'
 import { getStatusType } from './tool-manage'
 
 vi.mock('@/app/actions/feedback', async (original) => (await import('@/test/pages')).fakeFeedback(original))
@@ -111,4 +112,14 @@ describe('tool page', () => {
     await click(buttons('我知道了')[0])
     expect(openSheets()).toEqual([])
   })
+})
+
+it.each([
+  [{}, '农具档案'],
+  [{ tab: encodeURIComponent('护理任务') }, '护理任务'],
+  [{ tab: '%E4' }, '农具档案'],
+  [{ tab: '没有这个' }, '农具档案'],
+])('opened with %j, the page shows the tab %s', async (query, shown) => {
+  await mountPage(ToolManage, PAGE.tools, query)
+  expect(tab(shown)?.getAttribute('aria-selected')).toBe('true')
 })

@@ -2,17 +2,10 @@
 import { KEYS } from '@/store'
 import type { FarmTool } from '@/store'
 import { listKey } from '@/components/manage/stored'
+import { defaultTools } from '@/catalogue/samples'
 
 export { MAINTENANCE, defaultMaintenance, newMaintenance } from '@/components/manage/shared-keys'
-
-export function defaultTools(): FarmTool[] {
-  return [
-    { name: '微耕机', status: '正常', pos: '仓库A', date: '2025.10' },
-    { name: '自动喷淋系统', status: '运行中', pos: '大棚一号', date: '2025.12' },
-    { name: '电动修枝剪', status: '充电中', pos: '工具间', date: '2026.01' },
-    { name: '割草机', status: '待维修', pos: '仓库B', date: '2024.08' },
-  ]
-}
+export { defaultTools }
 
 export function newTool(): FarmTool {
   return { name: '', status: '正常', pos: '', date: '' }

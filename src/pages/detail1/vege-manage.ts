@@ -3,43 +3,17 @@
 import { KEYS, getItem, isSet, readJson, StoreWriteError, writeJson } from '@/store'
 import type { CultivationTask, EnvReading, Seed, SoilData, Zone } from '@/store'
 import { isPlainRecord, listKey, readKey, recordReader, type KeySpec, type Schema } from '@/components/manage/stored'
+import { defaultEnv, defaultSoil, defaultTasks, defaultZones } from '@/catalogue/samples'
 import { SEED_LIBRARY, previewDefaultSeeds } from './seeds'
 
-export function defaultZones(): Zone[] {
-  return [
-    { name: '一号大棚', crops: '西红柿、辣椒', status: '生长旺盛', type: 'success' },
-    { name: '露天菜地', crops: '生菜、油麦菜', status: '待除草', type: 'warning' },
-    { name: '育苗室', crops: '黄瓜幼苗', status: '精细管理', type: 'primary' },
-  ]
-}
+export { defaultEnv, defaultSoil, defaultTasks, defaultZones }
 
 export function newZone(): Zone {
   return { name: '', crops: '', status: '新分区', type: 'info' }
 }
 
-export function defaultTasks(): CultivationTask[] {
-  return [
-    { title: '滴灌系统运行', target: '一号大棚', status: '进行中', done: false },
-    { title: '叶面施肥', target: '露天菜地', status: '已完成', done: true },
-    { title: '病虫害巡检', target: '全区域', status: '待执行', done: false },
-  ]
-}
-
 export function newTask(): CultivationTask {
   return { title: '', target: '', status: '待执行', done: false }
-}
-
-export function defaultEnv(): EnvReading[] {
-  return [
-    { label: '棚内温度', value: '24.5°C', icon: 'star-fill', color: '#f39c12' },
-    { label: '空气湿度', value: '62%', icon: 'reload', color: '#3498db' },
-    { label: '光照强度', value: '中等', icon: 'eye-fill', color: '#f1c40f' },
-    { label: '二氧化碳', value: '420ppm', icon: 'minus-circle-fill', color: '#2ecc71' },
-  ]
-}
-
-export function defaultSoil(): SoilData {
-  return { ph: '6.5', phDesc: '中性', organic: '高', tips: '当前土壤非常适合播种十字花科蔬菜。' }
 }
 
 const blankZone = (): Zone => ({ name: '', crops: '', status: '', type: 'info' })

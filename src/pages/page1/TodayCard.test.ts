@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { KEYS, setItem } from '@/store'
 import { mountPage, navigation, store } from '@/test/pages'
+import { PAGE, pageUrl } from '@/app/navigation/pages'
 import { iconPaths } from '@/components/icon-glyphs'
 
 vi.mock('@/app/navigation/platform', async (original) => (await import('@/test/pages')).fakePlatform(original))
@@ -28,17 +29,34 @@ afterEach(() => {
 })
 
 describe('today card on home', () => {
-  it('with nothing stored shows the management pages\u2019 defaults that are due, and writes nothing', async () => {
+  it('with nothing stored lists none of the sample tasks, and writes nothing', async () => {
     const before = snapshot()
-    const { wrapper } = await mountPage(Page1, 'pages/page1/page1')
-    expect(rows(wrapper)).toEqual([
-      ['微耕机 - 更换机油', '今天截止'],
-      ['午间添水', '待打卡'],
-      ['晚间巡查', '待打卡'],
-    ])
-    expect(glyphs(wrapper)).toEqual([glyph('wrench'), glyph('egg'), glyph('egg')])
+    const { wrapper } = await mountPage(Page1, PAGE.home)
+    expect(rows(wrapper)).toEqual([])
+    expect(wrapper.find('.today').text()).toMatch(/今日无待办，享受田园时光$/)
     expect(wrapper.find('.today__title path').attributes('d')).toBe(glyph('bell'))
     expect(snapshot()).toEqual(before)
+  })
+
+  it('opens a task on the tab that lists it, and counts dates it cannot read', async () => {
+    put(KEYS.farmMaintenanceTasks, [
+      { tool: '割草机', action: '换刀片', desc: '', deadline: '2026/3/12', urgent: false },
+      { tool: '水泵', action: '检修', desc: '', deadline: '下周', urgent: false },
+    ])
+    put(KEYS.farmCareTasks, [{ title: '喂水', time: '12:00', icon: 'bell', done: false, status: '待打卡' }])
+    const { wrapper } = await mountPage(Page1, PAGE.home)
+    expect(rows(wrapper)).toEqual([
+      ['割草机 - 换刀片', '今天截止'],
+      ['喂水', '待打卡'],
+    ])
+    expect(glyphs(wrapper)).toEqual([glyph('wrench'), glyph('egg')])
+    expect(wrapper.find('.today__undated').text()).toBe('另有 1 条记录日期无法识别')
+    await wrapper.findAll('.today__row')[0]!.trigger('click')
+    await wrapper.findAll('.today__row')[1]!.trigger('click')
+    expect(navigation.push.mock.calls).toEqual([
+      [pageUrl('tools', { tab: '护理任务' })],
+      [pageUrl('poultry', { tab: '养护' })],
+    ])
   })
 
   it('reads the records again on every show, skips unreadable ones, and opens each row\u2019s page', async () => {
@@ -47,11 +65,8 @@ describe('today card on home', () => {
     put(KEYS.familyAnniversaries, [{ title: '结婚纪念日', date: '2010-03-14' }, { title: '乱写', date: '三月' }, 7])
     const before = snapshot()
     const { wrapper, show } = await mountPage(Page1, 'pages/page1/page1')
-    // unreadable maintenance text leaves the tool page on its defaults, and so home too
-    expect(rows(wrapper)).toEqual([
-      ['微耕机 - 更换机油', '今天截止'],
-      ['结婚纪念日', '2 天后'],
-    ])
+    // unreadable maintenance text leaves the tool page on its samples, which are never due
+    expect(rows(wrapper)).toEqual([['结婚纪念日', '2 天后']])
     expect(snapshot()).toEqual(before)
 
     put(KEYS.farmMaintenanceTasks, [])

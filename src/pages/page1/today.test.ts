@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { Anniversary, CareTask, FarmCrop, MaintenanceTask } from '@/store'
 import { readCalendarDate, type CalendarDate } from '@/lib/calendar-date'
-import { daysOverdue, daysUntilAnniversary, minuteOfDay, todayRows, type TodayRecords } from './today'
+import { defaultCareTasks, defaultMaintenance } from '@/catalogue/samples'
+import { PAGE, pageUrl } from '@/app/navigation/pages'
+import { daysOverdue, daysUntilAnniversary, minuteOfDay, todayRows, unreadableDates, type TodayRecords } from './today'
 
 const day = (text: string): CalendarDate => readCalendarDate(text)!
 
@@ -115,8 +117,10 @@ describe('the rows due today', () => {
       ['结婚纪念日', '3 天后'],
     ])
     expect(rows.map((r) => r.due).join()).not.toMatch(/NaN|undefined/)
-    expect(rows.find((r) => r.kind === 'crop')).toMatchObject({ url: '/pages/page3/page3', tab: true })
-    expect(rows[0]).toMatchObject({ note: '截止: 2026-04-20', url: '/pages/detail1/tool-manage', tab: false })
+    expect(rows.find((r) => r.kind === 'crop')).toMatchObject({ url: `/${PAGE.farm}`, tab: true })
+    // each management row opens its page on the tab that lists the task
+    expect(rows[0]).toMatchObject({ note: '截止: 2026-04-20', url: pageUrl('tools', { tab: '护理任务' }), tab: false })
+    expect(rows.find((r) => r.kind === 'care')).toMatchObject({ url: pageUrl('poultry', { tab: '养护' }), tab: false })
   })
 
   it('shows at most five, the most overdue first', () => {
@@ -130,6 +134,30 @@ describe('the rows due today', () => {
       '已逾期 3 天',
       '已逾期 2 天',
     ])
+  })
+
+  it('passes over the sample tasks the app wrote, but not one the user edited', () => {
+    const edited = { ...defaultMaintenance()[1]!, deadline: '2026-04-30' }
+    const ticked = defaultCareTasks().map((c) => ({ ...c, done: false, status: '待打卡' }))
+    const rows = todayRows(
+      records({ maintenance: [...defaultMaintenance(), edited], care: [...defaultCareTasks(), ...ticked] }),
+      today,
+      10,
+    )
+    // the first two sample care tasks are stored as done: unticked, they are the user's own
+    expect(rows.map((r) => [r.title, r.due])).toEqual([
+      ['修枝剪 - 刀片打磨', '已逾期 1 天'],
+      ['晨间喂食', '待打卡'],
+      ['清理舍内卫生', '待打卡'],
+    ])
+  })
+
+  it('counts the dates filled in that name no day, samples and empty dates aside', () => {
+    const r = records({
+      maintenance: [task('2026/4/1'), task('下周'), task(''), task('2026-02-30'), ...defaultMaintenance()],
+      anniversaries: [ann('生日', '1月8日'), ann('乱写', '三月'), ann('空', ' ')],
+    })
+    expect(unreadableDates(r)).toBe(3)
   })
 
   it('is empty when nothing is due', () => {

@@ -1,6 +1,9 @@
 // What is due today, for the home card: maintenance deadlines reached, care tasks not ticked
-// off, family anniversaries close at hand and ripe crops, soonest first.
-import type { Anniversary, CareTask, FarmCrop, MaintenanceTask } from '@/store'
+// off, family anniversaries close at hand and ripe crops, soonest first. The app's own sample
+// tasks, still as it wrote them, are the user's to keep or replace, never due.
+import { KEYS, type Anniversary, type CareTask, type FarmCrop, type MaintenanceTask } from '@/store'
+import { pageUrl } from '@/app/navigation/pages'
+import { isSampleRecord } from '@/catalogue/samples'
 import { daysBetween, daysInMonth, readCalendarDate, readMonthDay, type CalendarDate } from '@/lib/calendar-date'
 import { isRipe } from '@/lib/farm-crop'
 
@@ -28,10 +31,11 @@ export const TODAY_LIMIT = 5
 export const ANNIVERSARY_DAYS = 7
 
 const ROUTES: Record<TodoKind, { url: string; tab: boolean }> = {
-  maintenance: { url: '/pages/detail1/tool-manage', tab: false },
-  care: { url: '/pages/detail1/poultry-manage', tab: false },
-  anniversary: { url: '/pages/detail1/family-manage', tab: false },
-  crop: { url: '/pages/page3/page3', tab: true },
+  // the management pages open on the tab that lists the task
+  maintenance: { url: pageUrl('tools', { tab: '护理任务' }), tab: false },
+  care: { url: pageUrl('poultry', { tab: '养护' }), tab: false },
+  anniversary: { url: pageUrl('family'), tab: false },
+  crop: { url: pageUrl('farm'), tab: true },
 }
 // Order of kinds due at the same moment.
 const KIND_ORDER: Record<TodoKind, number> = { maintenance: 0, crop: 1, anniversary: 2, care: 3 }
@@ -84,6 +88,7 @@ function row(kind: TodoKind, title: string, note: string, due: string, day: numb
 export function todayRows(records: TodayRecords, today: CalendarDate, limit = TODAY_LIMIT): TodoRow[] {
   const rows: TodoRow[] = []
   for (const t of records.maintenance) {
+    if (isSampleRecord(KEYS.farmMaintenanceTasks, t)) continue
     const n = daysOverdue(t.deadline, today)
     if (n === null) continue
     rows.push(
@@ -99,9 +104,19 @@ export function todayRows(records: TodayRecords, today: CalendarDate, limit = TO
     rows.push(row('anniversary', a.title, a.date, n === 0 ? '就是今天' : `${n} 天后`, n))
   }
   for (const c of records.care) {
-    if (c.done !== true) rows.push(row('care', c.title, c.time, '待打卡', 0, minuteOfDay(c.time)))
+    if (c.done !== true && !isSampleRecord(KEYS.farmCareTasks, c))
+      rows.push(row('care', c.title, c.time, '待打卡', 0, minuteOfDay(c.time)))
   }
   // a stable sort keeps list order among equals
   rows.sort((a, b) => a.day - b.day || a.minute - b.minute || KIND_ORDER[a.kind] - KIND_ORDER[b.kind])
   return rows.slice(0, limit)
+}
+
+/** Records whose date is filled in but names no day, so the card cannot place them. */
+export function unreadableDates(records: TodayRecords): number {
+  const unreadable = (text: string, read: (t: string) => unknown) => text.trim() !== '' && read(text) === null
+  const tasks = records.maintenance.filter(
+    (t) => !isSampleRecord(KEYS.farmMaintenanceTasks, t) && unreadable(t.deadline, readCalendarDate),
+  )
+  return tasks.length + records.anniversaries.filter((a) => unreadable(a.date, readMonthDay)).length
 }

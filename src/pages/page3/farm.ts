@@ -2,6 +2,7 @@
 // planting. Plain functions over plain data; the page wires them to the store and the timer.
 import type { FarmCrop, FarmingLogEntry, HarvestRecord } from '@/store'
 import { isRipe, readCrop } from '@/lib/farm-crop'
+import { exampleCrop, seedLogs } from '@/catalogue/samples'
 import { TOO_LARGE, isShowable, plainText, readNumber } from '@/lib/decimal-text'
 
 export const RIPE_STATUS = '可收获'
@@ -17,23 +18,7 @@ export const BOOST = 15
 
 export type FarmAction = 'water' | 'fertilize'
 
-export function exampleCrop(): FarmCrop {
-  return {
-    name: '阳光玫瑰（示例）',
-    image: '/static/farm/rose.jpg',
-    weight: '2.5',
-    status: GROWING_STATUS,
-    progress: 65,
-    isExample: true,
-  }
-}
-
-export function seedLogs(): FarmingLogEntry[] {
-  return [
-    { action: '浇水', target: '春季生菜', time: '10分钟前', icon: 'reload' },
-    { action: '施肥', target: '阳台番茄', time: '1小时前', icon: 'gift-fill' },
-  ]
-}
+export { exampleCrop, seedLogs }
 
 /**
  * The first crop list: the example crop, then one crop per favourite guide in stored order,

@@ -1,0 +1,2 @@
+//# allFunctionsCalledOnLoad
+import"./index-CYe60WG2.js";/* empty css             *//* empty css                *//* empty css              */
