@@ -13,7 +13,11 @@ const LAYER_RULES = {
     forbid: ['app', 'bridge', 'catalogue', 'components', 'lib', 'pages'],
     why: 'the store knows no screen and builds on nothing',
   },
-  bridge: { forbid: ['app', 'catalogue', 'components', 'pages'], why: 'the host bridge knows no screen' },
+  bridge: {
+    forbid: ['app', 'catalogue', 'components', 'pages'],
+    why: 'the host bridge knows no screen',
+    routeNames: true,
+  },
   lib: {
     forbid: ['app', 'bridge', 'catalogue', 'components', 'pages'],
     why: 'helpers in src/lib are pure: no screen, no navigation, no host',
@@ -21,6 +25,7 @@ const LAYER_RULES = {
   catalogue: {
     forbid: ['app', 'bridge', 'components', 'pages'],
     why: 'src/catalogue is content: it neither shows nor navigates',
+    routeNames: true,
   },
   app: {
     forbid: ['components', 'pages'],
@@ -34,16 +39,18 @@ const PAGE_GROUPS = readdirSync(new URL('./src/pages/', import.meta.url), { with
 const NOT_LAYERED = ['**/*.test.ts', 'src/test/**']
 
 // A relative import from a file `depth` folders below src/<layer> leaves that layer with `depth`
-// leading '../'; the alias form is '@/<layer>'.
-const reachingInto = (targets, depth) => [
-  `^@/(${targets.join('|')})(/|$)`,
-  `^(\\.\\./){${depth}}(${targets.join('|')})(/|$)`,
-]
+// leading '../'; the alias form is '@/<layer>'. A layer with `routeNames` may still read the page
+// names (src/app/navigation/pages.ts): plain data, for the links it hands to a page.
+const ROUTE_NAMES = '(?!/navigation/pages$)'
+const reachingInto = (targets, depth, routeNames) => {
+  const alternatives = targets.map((t) => (t === 'app' && routeNames ? `app${ROUTE_NAMES}` : t)).join('|')
+  return [`^@/(${alternatives})(/|$)`, `^(\\.\\./){${depth}}(${alternatives})(/|$)`]
+}
 const globsAt = (dir, depth) => [`${dir}/${'*/'.repeat(depth - 1)}*.{ts,vue}`]
 
 function layerRules() {
   const configs = []
-  for (const [layer, { forbid, why }] of Object.entries(LAYER_RULES)) {
+  for (const [layer, { forbid, why, routeNames }] of Object.entries(LAYER_RULES)) {
     for (const depth of [1, 2, 3]) {
       configs.push({
         files: globsAt(`src/${layer}`, depth),
@@ -52,7 +59,7 @@ function layerRules() {
           'no-restricted-imports': [
             'error',
             {
-              patterns: reachingInto(forbid, depth).map((regex) => ({
+              patterns: reachingInto(forbid, depth, routeNames).map((regex) => ({
                 regex,
                 message: `Layering: src/${layer} may not import src/{${forbid.join(',')}}: ${why}.`,
               })),

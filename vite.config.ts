@@ -6,6 +6,8 @@ import { prerenderStartPage } from './scripts/vite/start-page.ts'
 import { COMPILE_HINT } from './scripts/vite/compile-hint.ts'
 import { rootNamespaceByName } from './scripts/vite/root-namespace.ts'
 import { vantVariablesFirst } from './scripts/vite/vant-variables.ts'
+import { isIdleTabChunk } from './scripts/vite/page-files.ts'
+import { PAGE } from './src/app/navigation/pages.ts'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -177,9 +179,7 @@ export default defineConfig(({ mode }) => {
         // in one task: 30 to 60 ms for a tab's two dozen modules. Their styles still come ahead
         // (only the loader brings them); their modules are fetched as the page's imports are read.
         resolveDependencies: (filename, deps, { hostType }) =>
-          hostType === 'js' && /(^|\/)page[2-5]-[\w-]+\.js$/.test(filename)
-            ? deps.filter((d) => d.endsWith('.css'))
-            : deps,
+          hostType === 'js' && isIdleTabChunk(filename) ? deps.filter((d) => d.endsWith('.css')) : deps,
       },
       chunkSizeWarningLimit: 200,
       outDir: fileBuild ? 'dist-file' : 'dist',
@@ -188,8 +188,7 @@ export default defineConfig(({ mode }) => {
         // src/main.ts imports the login page on purpose, to ship it with the shell; the route's
         // dynamic import of it then rightly moves nothing.
         onwarn(warning, warn) {
-          if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && warning.message.includes('pages/base/login/login.vue'))
-            return
+          if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && warning.message.includes(`${PAGE.login}.vue`)) return
           warn(warning)
         },
       },

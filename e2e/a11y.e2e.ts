@@ -3,7 +3,8 @@
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
 import { test, expect, seedStore, visiblePage, LOGGED_IN } from './fixtures'
-import { HOME, ROUTES, reach, tabBar } from './routes'
+import { ROUTES, reach, tabBar } from './routes'
+import { PAGE } from '../src/app/navigation/pages'
 
 /** Serious and critical axe findings on the page, once its transitions have ended. */
 async function seriousFindings(page: Page) {
@@ -52,22 +53,22 @@ test("at twice the text size the login page and every tab page still fit the pho
     }))
 
   await page.goto('./')
-  await expect(visiblePage(page, 'pages/base/login/login').getByRole('button', { name: '立即登录' })).toBeVisible()
+  await expect(visiblePage(page, PAGE.login).getByRole('button', { name: '立即登录' })).toBeVisible()
   await doubleText()
-  expect(await fits('pages/base/login/login')).toEqual({ page: true, document: true })
+  expect(await fits(PAGE.login)).toEqual({ page: true, document: true })
 
   await seedStore(page, LOGGED_IN)
   await page.evaluate(() => sessionStorage.clear())
   await page.reload()
   const tabs = [
-    [HOME, '动态'],
-    ['pages/page2/page2', '指南'],
-    ['pages/page3/page3', '农场'],
-    ['pages/page4/page4', '工坊'],
-    ['pages/page5/page5', '我的'],
+    [PAGE.home, '动态'],
+    [PAGE.guides, '指南'],
+    [PAGE.farm, '农场'],
+    [PAGE.workshop, '工坊'],
+    [PAGE.profile, '我的'],
   ] as const
   // Every tab page made first, so each text is doubled once.
-  let at: string = HOME
+  let at: string = PAGE.home
   for (const [route, label] of [...tabs.slice(1), tabs[0]]) {
     await expect(visiblePage(page, at).getByRole('heading').first()).toBeVisible()
     await tabBar(at, label)(page)
@@ -89,11 +90,8 @@ test('a sheet and a confirm dialog are named, pass axe, take focus and close on 
 }) => {
   await seedStore(page, LOGGED_IN)
   await page.goto('./')
-  await tabBar(HOME, '指南')(page)
-  const card = visiblePage(page, 'pages/page2/page2')
-    .getByRole('list', { name: '指南列表' })
-    .getByRole('button')
-    .first()
+  await tabBar(PAGE.home, '指南')(page)
+  const card = visiblePage(page, PAGE.guides).getByRole('list', { name: '指南列表' }).getByRole('button').first()
   await card.click()
   const sheet = page.getByRole('dialog', { name: (await card.textContent())!.trim() })
   await expect(sheet).toBeVisible()
@@ -102,8 +100,8 @@ test('a sheet and a confirm dialog are named, pass axe, take focus and close on 
   await page.keyboard.press('Escape')
   await expect(sheet).toBeHidden()
 
-  await tabBar('pages/page2/page2', '我的')(page)
-  await visiblePage(page, 'pages/page5/page5')
+  await tabBar(PAGE.guides, '我的')(page)
+  await visiblePage(page, PAGE.profile)
     .getByRole('button', { name: /退出登录/ })
     .click()
   const dialog = page.getByRole('dialog', { name: '提示' })
@@ -112,6 +110,6 @@ test('a sheet and a confirm dialog are named, pass axe, take focus and close on 
   await page.keyboard.press('Escape')
   await expect(dialog).toBeHidden()
   // Cancelled: still logged in, on the personal center.
-  await expect(visiblePage(page, 'pages/page5/page5')).toBeVisible()
+  await expect(visiblePage(page, PAGE.profile)).toBeVisible()
   void pageErrors
 })

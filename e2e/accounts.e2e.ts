@@ -1,10 +1,7 @@
 import { test, expect, seedStore, readStore, visiblePage, LOGGED_IN } from './fixtures'
 import { installFakeHost, fakeHostRecord } from './host'
 import type { Page } from '@playwright/test'
-
-const LOGIN = 'pages/base/login/login'
-const HOME = 'pages/page1/page1'
-const ME = 'pages/page5/page5'
+import { PAGE } from '../src/app/navigation/pages'
 const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='
 
 // An account made before passwords were hashed: it logs in without a slow first hash in the seed.
@@ -17,7 +14,7 @@ const legacyAccount = (username: string, nickname: string, extra: Record<string,
 })
 
 async function logIn(page: Page, username: string, password: string) {
-  const login = visiblePage(page, LOGIN)
+  const login = visiblePage(page, PAGE.login)
   await login.getByPlaceholder('请输入用户名').fill(username)
   await login.getByPlaceholder('请输入密码').fill(password)
   await login.getByRole('checkbox').click()
@@ -30,11 +27,11 @@ async function storedAccounts(page: Page): Promise<Record<string, unknown>[]> {
 
 test('a new user registers, logs in, passes the guide once and lands on the home tab', async ({ page, pageErrors }) => {
   await page.goto('./')
-  await visiblePage(page, LOGIN)
+  await visiblePage(page, PAGE.login)
     .getByRole('button', { name: /立即注册/ })
     .click()
 
-  const reg = visiblePage(page, 'pages/base/register/register')
+  const reg = visiblePage(page, PAGE.register)
   await reg.getByPlaceholder('请设置登录用户名').fill('farmer_1')
   await reg.getByPlaceholder('请输入密码（至少6位）').fill('12345')
   await expect(reg.getByText('密码至少需要6位')).toBeVisible()
@@ -47,7 +44,7 @@ test('a new user registers, logs in, passes the guide once and lands on the home
   // A double tap while the hash runs registers once.
   await reg.getByRole('button', { name: '立即注册 ➜' }).dblclick()
   await expect(page.getByText('注册成功！')).toBeVisible()
-  await expect(visiblePage(page, LOGIN)).toBeVisible()
+  await expect(visiblePage(page, PAGE.login)).toBeVisible()
   const [record, ...others] = await storedAccounts(page)
   expect(others).toEqual([])
   expect(record).toMatchObject({ username: 'farmer_1', nickname: '老王', passwordIterations: 600000 })
@@ -56,18 +53,18 @@ test('a new user registers, logs in, passes the guide once and lands on the home
 
   await logIn(page, 'farmer_1', 'wrong12')
   await expect(page.getByText('密码错误，请重新输入')).toBeVisible()
-  await visiblePage(page, LOGIN).getByPlaceholder('请输入密码').fill('  secret1 ')
-  await visiblePage(page, LOGIN).getByRole('button', { name: '立即登录' }).click()
+  await visiblePage(page, PAGE.login).getByPlaceholder('请输入密码').fill('  secret1 ')
+  await visiblePage(page, PAGE.login).getByRole('button', { name: '立即登录' }).click()
   await expect(page.getByText('登录成功！')).toBeVisible()
 
-  const guide = visiblePage(page, 'pages/base/guide/guide')
+  const guide = visiblePage(page, PAGE.guide)
   await expect(guide).toBeVisible()
   await expect(guide.getByText('记录农家点滴，发现田园之美。从春耕到秋收，为您呈现最真实的农事生活。')).toBeVisible()
   await guide.getByRole('tab', { name: '第3页' }).click()
   await expect(guide.getByRole('tab', { name: '第3页' })).toHaveAttribute('aria-selected', 'true')
   await guide.getByRole('button', { name: '开启Brenlow生活' }).click()
 
-  const home = visiblePage(page, HOME)
+  const home = visiblePage(page, PAGE.home)
   await expect(home).toBeVisible()
   await expect(home.getByText(/^\d{4}年\d{1,2}月\d{1,2}日 星期[日一二三四五六]$/)).toBeVisible()
   expect(await readStore(page, 'has_seen_guide')).toBe(true)
@@ -75,7 +72,7 @@ test('a new user registers, logs in, passes the guide once and lands on the home
 
   // A second start passes the login page without drawing its form, and skips the guide.
   await page.reload()
-  await expect(visiblePage(page, HOME)).toBeVisible()
+  await expect(visiblePage(page, PAGE.home)).toBeVisible()
   await expect(page.getByPlaceholder('请输入用户名')).toHaveCount(0)
   void pageErrors
 })
@@ -90,7 +87,7 @@ test('a second account logs in straight to home, and home leads into the guide t
   })
   await page.goto('./')
   await logIn(page, 'second_2', 'secret1')
-  const home = visiblePage(page, HOME)
+  const home = visiblePage(page, PAGE.home)
   await expect(home).toBeVisible()
   // The clear password was replaced by hash fields; an empty nickname shows the username.
   const second = (await storedAccounts(page))[1]
@@ -99,13 +96,13 @@ test('a second account logs in straight to home, and home leads into the guide t
   expect(await readStore(page, 'userNickname')).toBe('second_2')
 
   await home.getByRole('button', { name: /家禽养殖/ }).click()
-  await expect(visiblePage(page, 'pages/detail1/poultry-manage')).toBeVisible()
+  await expect(visiblePage(page, PAGE.poultry)).toBeVisible()
   await page.goBack()
   await expect(home).toBeVisible()
 
   // A recommended task opens its guide on the guide tab.
   await home.getByRole('button', { name: '草莓大棚管理' }).click()
-  await expect(visiblePage(page, 'pages/page2/page2')).toBeVisible()
+  await expect(visiblePage(page, PAGE.guides)).toBeVisible()
   await expect(page.getByRole('dialog').getByText('草莓大棚管理').first()).toBeVisible()
   void pageErrors
 })
@@ -120,8 +117,8 @@ test('the personal center logs out, then deletes the account, each time back to 
     user_registration_list: [legacyAccount('tester', '测试农友', { avatar: PNG })],
   })
   await page.goto('./')
-  await visiblePage(page, HOME).getByRole('button', { name: '个人中心' }).click()
-  const me = visiblePage(page, ME)
+  await visiblePage(page, PAGE.home).getByRole('button', { name: '个人中心' }).click()
+  const me = visiblePage(page, PAGE.profile)
   await expect(me.getByTestId('nickname')).toHaveText('测试农友')
   await expect(me.getByRole('img', { name: '头像' })).toHaveAttribute('src', `data:image/jpeg;base64,${PNG}`)
 
@@ -140,17 +137,17 @@ test('the personal center logs out, then deletes the account, each time back to 
   await me.getByRole('button', { name: /退出登录/ }).click()
   await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
   await expect(page.getByText('已退出登录')).toBeVisible()
-  await expect(visiblePage(page, LOGIN)).toBeVisible()
+  await expect(visiblePage(page, PAGE.login)).toBeVisible()
   expect(await readStore(page, 'isLogin')).toBeNull()
   expect(await readStore(page, 'user_avatar_base64')).toBe(PNG)
 
   await logIn(page, 'tester', 'secret1')
-  await visiblePage(page, HOME).getByRole('button', { name: '个人中心' }).click()
+  await visiblePage(page, PAGE.home).getByRole('button', { name: '个人中心' }).click()
   await expect(me.getByTestId('nickname')).toHaveText('新昵称')
   await me.getByRole('button', { name: /注销账号/ }).click()
   await page.getByRole('dialog').getByRole('button', { name: '确定注销' }).click()
   await expect(page.getByText('账号已注销')).toBeVisible()
-  await expect(visiblePage(page, LOGIN)).toBeVisible()
+  await expect(visiblePage(page, PAGE.login)).toBeVisible()
   expect(await readStore(page, 'user_registration_list')).toBe('[]')
   expect(await readStore(page, 'user_avatar_base64')).toBeNull()
 
@@ -171,7 +168,7 @@ test('inside the Android host the avatar arrives through the message bridge and 
   await seedStore(page, { ...LOGGED_IN, user_registration_list: [legacyAccount('tester', '测试农友')] })
   await page.goto('./')
   await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '我的' }).click()
-  const me = visiblePage(page, ME)
+  const me = visiblePage(page, PAGE.profile)
 
   await me.getByRole('button', { name: '更换头像' }).click()
   await expect(page.getByText('头像设置成功')).toBeVisible()
@@ -184,14 +181,14 @@ test('inside the Android host the avatar arrives through the message bridge and 
   expect(host.calls).toContain('hideNavigationBar')
 
   await me.getByRole('button', { name: /用户协议/ }).click()
-  const viewer = visiblePage(page, 'pages/webxieyi/webxieyi')
+  const viewer = visiblePage(page, PAGE.docViewer)
   await expect(viewer.locator('iframe')).toHaveAttribute('src', agreement)
   await expect(page.frameLocator('iframe').getByRole('heading', { name: 'Tolvane 用户协议' })).toBeVisible()
   await page.getByRole('button', { name: '返回' }).click()
 
   // The home tab shows the new avatar when it is shown again.
   await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '动态' }).click()
-  await expect(visiblePage(page, HOME).getByRole('img', { name: '头像' })).toHaveAttribute(
+  await expect(visiblePage(page, PAGE.home).getByRole('img', { name: '头像' })).toHaveAttribute(
     'src',
     `data:image/jpeg;base64,${PNG}`,
   )

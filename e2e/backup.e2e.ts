@@ -2,10 +2,7 @@
 import type { Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import { test, expect, seedStore, visiblePage, LOGGED_IN } from './fixtures'
-
-const HOME = 'pages/page1/page1'
-const BACKUP = 'pages/backup/backup'
-const LOGIN = 'pages/base/login/login'
+import { PAGE } from '../src/app/navigation/pages'
 const SEQ = 'tolvane_journal_seq'
 
 const SEEDED = {
@@ -36,21 +33,21 @@ const storeContents = (page: Page) =>
 
 async function openBackup(page: Page) {
   await page.goto('./')
-  await visiblePage(page, HOME)
+  await visiblePage(page, PAGE.home)
     .getByRole('navigation', { name: '主导航' })
     .getByRole('button', { name: '我的', exact: true })
     .click()
-  await visiblePage(page, 'pages/page5/page5')
+  await visiblePage(page, PAGE.profile)
     .getByRole('button', { name: /数据备份/ })
     .click()
-  const backup = visiblePage(page, BACKUP)
+  const backup = visiblePage(page, PAGE.backup)
   await expect(backup.getByRole('heading', { name: '数据备份' })).toBeVisible()
   return backup
 }
 
 async function pickFile(page: Page, name: string, text: string | Buffer) {
   const chooser = page.waitForEvent('filechooser')
-  await visiblePage(page, BACKUP).getByRole('button', { name: '从备份文件恢复' }).click()
+  await visiblePage(page, PAGE.backup).getByRole('button', { name: '从备份文件恢复' }).click()
   await (
     await chooser
   ).setFiles({ name, mimeType: 'application/json', buffer: Buffer.isBuffer(text) ? text : Buffer.from(text) })
@@ -96,7 +93,7 @@ test('export, change things, restore: the store is exactly the exported one, and
   await expect(dialog).toContainText('种子 0 种，笔记 1 条，收藏 0 个')
   await dialog.getByRole('button', { name: '恢复' }).click()
   await expect(page.getByText('恢复完成，请重新登录')).toBeVisible()
-  await expect(visiblePage(page, LOGIN)).toBeVisible()
+  await expect(visiblePage(page, PAGE.login)).toBeVisible()
   expect(await storeContents(page)).toEqual(withoutLogin)
   void pageErrors
 })
@@ -175,12 +172,12 @@ test('an unreadable account list: the login page says so, and a new list lets th
   const farm = [{ name: '番茄', weight: '3', image: '', status: '生长中', progress: 40, time: 1 }]
   await seedStore(page, { user_registration_list: broken, has_seen_guide: true, my_farm_crops: farm })
   await page.goto('./')
-  const login = visiblePage(page, LOGIN)
+  const login = visiblePage(page, PAGE.login)
   await expect(login.getByText('账号数据无法读取')).toBeVisible()
 
   await login.getByRole('button', { name: '从备份文件恢复' }).click()
-  await expect(visiblePage(page, BACKUP).getByRole('heading', { name: '数据备份' })).toBeVisible()
-  await visiblePage(page, BACKUP).getByRole('button', { name: '返回' }).click()
+  await expect(visiblePage(page, PAGE.backup).getByRole('heading', { name: '数据备份' })).toBeVisible()
+  await visiblePage(page, PAGE.backup).getByRole('button', { name: '返回' }).click()
 
   await login.getByRole('button', { name: '重新建立账号' }).click()
   const dialog = page.getByRole('dialog')
@@ -188,7 +185,7 @@ test('an unreadable account list: the login page says so, and a new list lets th
   await expect(dialog).toContainText('农场和其他所有记录都不变')
   await dialog.getByRole('button', { name: '重新建立' }).click()
 
-  const reg = visiblePage(page, 'pages/base/register/register')
+  const reg = visiblePage(page, PAGE.register)
   await reg.getByPlaceholder('请设置登录用户名').fill('new_farmer')
   await reg.getByPlaceholder('请输入密码（至少6位）').fill('secret1')
   await reg.getByPlaceholder('请设置显示昵称（2-10个字）').fill('新农友')
@@ -201,7 +198,7 @@ test('an unreadable account list: the login page says so, and a new list lets th
   await login.getByPlaceholder('请输入密码').fill('secret1')
   await login.getByRole('checkbox').click()
   await login.getByRole('button', { name: '立即登录' }).click()
-  await expect(visiblePage(page, HOME)).toBeVisible()
+  await expect(visiblePage(page, PAGE.home)).toBeVisible()
 
   const store = await storeContents(page)
   expect(JSON.parse(store['damaged:user_registration_list']!)).toEqual([{ at: expect.any(Number), text: broken }])

@@ -2,20 +2,15 @@
 // each rule.
 import type { Page } from '@playwright/test'
 import { test, expect, seedStore, readStore, LOGGED_IN, visiblePage, type SeedValue } from './fixtures'
-
-const HOME = 'pages/page1/page1'
-const FARM = 'pages/page3/page3'
-const WORKSHOP = 'pages/page4/page4'
-const POULTRY = 'pages/detail1/poultry-manage'
-
+import { PAGE } from '../src/app/navigation/pages'
 test.use({ timezoneId: 'Asia/Shanghai' })
 
 async function start(page: Page, extra: Record<string, SeedValue>) {
   await page.clock.install({ time: new Date('2026-03-20T10:00:00+08:00') })
   await seedStore(page, { ...LOGGED_IN, ...extra })
   await page.goto('./')
-  await expect(visiblePage(page, HOME)).toBeVisible()
-  return visiblePage(page, HOME)
+  await expect(visiblePage(page, PAGE.home)).toBeVisible()
+  return visiblePage(page, PAGE.home)
 }
 
 async function showTab(page: Page, from: string, label: string, to: string) {
@@ -66,7 +61,7 @@ test('home lists what is due today, writes nothing, and reads again after a task
   for (const [key, value] of Object.entries(RECORDS)) expect(await readStore(page, key)).toBe(JSON.stringify(value))
 
   await card.getByRole('button', { name: /关鸡舍/ }).click()
-  const poultry = visiblePage(page, POULTRY)
+  const poultry = visiblePage(page, PAGE.poultry)
   await expect(poultry).toBeVisible()
   // the care task's own tab
   await expect(poultry.getByRole('tab', { name: '养护' })).toHaveAttribute('aria-selected', 'true')
@@ -83,7 +78,7 @@ test('the workshop trend answers taps and keys, and takes in a new harvest on th
   pageErrors,
 }) => {
   await start(page, { my_farm_crops: RECORDS.my_farm_crops! })
-  const workshop = await showTab(page, HOME, '工坊', WORKSHOP)
+  const workshop = await showTab(page, PAGE.home, '工坊', PAGE.workshop)
   const trend = workshop.getByRole('region', { name: '收成趋势' })
   const bars = trend.getByRole('toolbar', { name: '收成趋势' }).getByRole('button')
   await expect(bars).toHaveCount(12)
@@ -96,10 +91,10 @@ test('the workshop trend answers taps and keys, and takes in a new harvest on th
   await expect(bars.last()).toBeFocused()
   await expect(trend).toContainText('2026年3月：1 条，12.5kg')
 
-  const farm = await showTab(page, WORKSHOP, '农场', FARM)
+  const farm = await showTab(page, PAGE.workshop, '农场', PAGE.farm)
   await farm.getByRole('button', { name: '收获', exact: true }).click()
   await expect(page.getByText('成功自动收获 1 种作物')).toBeVisible()
-  await showTab(page, FARM, '工坊', WORKSHOP)
+  await showTab(page, PAGE.farm, '工坊', PAGE.workshop)
   await expect(bars.last()).toHaveAccessibleName('2026年3月：2 条，15.5kg')
   await expect(trend).toContainText('2026年3月：2 条，15.5kg')
   void pageErrors

@@ -5,6 +5,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { test, expect, seedStore, visiblePage, LOGGED_IN } from './fixtures'
+import { PAGE } from '../src/app/navigation/pages'
 
 const TRUE_TEXT = '\u0001true'
 
@@ -65,11 +66,11 @@ test('a harvest survives the browser being killed a second after its toast', asy
     const page = first.pages()[0] ?? (await first.newPage())
     await page.goto('./')
     await page
-      .locator('section.tv-page[data-page="pages/page1/page1"]')
+      .locator(`section.tv-page[data-page="${PAGE.home}"]`)
       .getByRole('navigation', { name: '主导航' })
       .getByRole('button', { name: '农场', exact: true })
       .click()
-    const farm = page.locator('section.tv-page[data-page="pages/page3/page3"]')
+    const farm = page.locator(`section.tv-page[data-page="${PAGE.farm}"]`)
     await farm.getByRole('button', { name: '收获', exact: true }).click()
     await expect(page.getByText('成功自动收获 1 种作物')).toBeVisible()
     const harvested = await page.evaluate(() => localStorage.getItem('harvest_records'))
@@ -85,11 +86,11 @@ test('a harvest survives the browser being killed a second after its toast', asy
       const again = second.pages()[0] ?? (await second.newPage())
       await again.goto('./')
       await again
-        .locator('section.tv-page[data-page="pages/page1/page1"]')
+        .locator(`section.tv-page[data-page="${PAGE.home}"]`)
         .getByRole('navigation', { name: '主导航' })
         .getByRole('button', { name: '工坊', exact: true })
         .click()
-      const workshop = again.locator('section.tv-page[data-page="pages/page4/page4"]')
+      const workshop = again.locator(`section.tv-page[data-page="${PAGE.workshop}"]`)
       await expect(workshop.getByRole('listitem')).toHaveCount(1)
       await expect(workshop.getByRole('listitem')).toContainText('番茄大丰收')
       expect(await again.evaluate(() => localStorage.getItem('harvest_records'))).toBe(harvested)
@@ -110,7 +111,7 @@ test('a store the browser emptied comes back whole from the journal', async ({ p
     growth_notes_生菜: [{ content: '间苗', time: '2026-03-01 09:00' }],
   })
   await page.goto('./')
-  await expect(visiblePage(page, 'pages/page1/page1')).toBeVisible()
+  await expect(visiblePage(page, PAGE.home)).toBeVisible()
   // The journal has the whole store once its number matches the store's.
   await expect
     .poll(() =>
@@ -132,7 +133,7 @@ test('a store the browser emptied comes back whole from the journal', async ({ p
   const before = await page.evaluate(() => ({ ...localStorage }))
   await page.evaluate(() => localStorage.clear())
   await page.reload()
-  await expect(visiblePage(page, 'pages/page1/page1')).toBeVisible()
+  await expect(visiblePage(page, PAGE.home)).toBeVisible()
   expect(await page.evaluate(() => ({ ...localStorage }))).toEqual(before)
   void pageErrors
 })

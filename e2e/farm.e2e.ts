@@ -1,11 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, seedStore, readStore, LOGGED_IN, visiblePage, type SeedValue } from './fixtures'
-
-const HOME = 'pages/page1/page1'
-const FARM = 'pages/page3/page3'
-const WORKSHOP = 'pages/page4/page4'
-const DETAIL = 'pages/detail_common/crop-detail'
-
+import { PAGE } from '../src/app/navigation/pages'
 // Daytime with a fixed weather draw: sunshine, so every tick adds 0.8.
 test.use({ timezoneId: 'Asia/Shanghai' })
 
@@ -16,7 +11,7 @@ async function start(page: Page, extra: Record<string, SeedValue> = {}) {
   })
   await seedStore(page, { ...LOGGED_IN, ...extra })
   await page.goto('./')
-  await expect(visiblePage(page, HOME)).toBeVisible()
+  await expect(visiblePage(page, PAGE.home)).toBeVisible()
 }
 
 async function showTab(page: Page, from: string, label: string, to: string) {
@@ -34,7 +29,7 @@ async function storedCrops(page: Page): Promise<Array<{ name: string; progress: 
 
 test('crops grow while the farm is on screen and stand still behind another tab', async ({ page, pageErrors }) => {
   await start(page)
-  const farm = await showTab(page, HOME, '农场', FARM)
+  const farm = await showTab(page, PAGE.home, '农场', PAGE.farm)
   const example = farm.getByRole('button', { name: /阳光玫瑰（示例）/ })
   await expect(example).toContainText('2.5kg')
   await expect(example).toContainText('生长中')
@@ -45,11 +40,11 @@ test('crops grow while the farm is on screen and stand still behind another tab'
   await expect(example.getByRole('progressbar')).toHaveAttribute('aria-valuetext', '生长进度 66%')
   expect((await storedCrops(page))[0]!.progress).toBe(65.8)
 
-  await showTab(page, FARM, '工坊', WORKSHOP)
+  await showTab(page, PAGE.farm, '工坊', PAGE.workshop)
   await page.clock.runFor(60_000)
   expect((await storedCrops(page))[0]!.progress).toBe(65.8)
 
-  await showTab(page, WORKSHOP, '农场', FARM)
+  await showTab(page, PAGE.workshop, '农场', PAGE.farm)
   await page.clock.runFor(5000)
   await expect(example.getByRole('progressbar')).toHaveAttribute('aria-valuetext', '生长进度 67%')
   void pageErrors
@@ -62,7 +57,7 @@ test('a harvest reaches the workshop list and its totals', async ({ page, pageEr
       { name: '生菜', weight: '1', image: '', status: '刚种下', progress: 10, time: 2 },
     ],
   })
-  const farm = await showTab(page, HOME, '农场', FARM)
+  const farm = await showTab(page, PAGE.home, '农场', PAGE.farm)
   await farm.getByRole('button', { name: '收获', exact: true }).click()
   await expect(page.getByText('暂无成熟作物可收获')).toBeVisible()
 
@@ -73,7 +68,7 @@ test('a harvest reaches the workshop list and its totals', async ({ page, pageEr
   await expect(farm.getByText('自动收获 - 番茄')).toBeVisible()
   await expect(farm.getByText('在耕作物 (1)')).toBeVisible()
 
-  const workshop = await showTab(page, FARM, '工坊', WORKSHOP)
+  const workshop = await showTab(page, PAGE.farm, '工坊', PAGE.workshop)
   // the harvest created the key, so the example records never appear
   await expect(workshop.getByRole('listitem')).toHaveCount(1)
   await expect(workshop.getByRole('listitem')).toContainText('番茄大丰收')
@@ -86,14 +81,14 @@ test('a harvest reaches the workshop list and its totals', async ({ page, pageEr
 
 test('calculator inputs survive a tab switch', async ({ page, pageErrors }) => {
   await start(page)
-  let workshop = await showTab(page, HOME, '工坊', WORKSHOP)
+  let workshop = await showTab(page, PAGE.home, '工坊', PAGE.workshop)
   await workshop.getByRole('tab', { name: '播种量' }).click()
   await workshop.getByRole('textbox', { name: '株距 (cm)' }).fill('30')
   await workshop.getByRole('textbox', { name: '行距 (cm)' }).fill('50')
   await workshop.getByRole('textbox', { name: '面积 (亩)' }).fill('1')
   await expect(workshop.getByRole('tabpanel')).toContainText('4,679颗')
-  await showTab(page, WORKSHOP, '农场', FARM)
-  workshop = await showTab(page, FARM, '工坊', WORKSHOP)
+  await showTab(page, PAGE.workshop, '农场', PAGE.farm)
+  workshop = await showTab(page, PAGE.farm, '工坊', PAGE.workshop)
   await expect(workshop.getByRole('tab', { name: '播种量' })).toHaveAttribute('aria-selected', 'true')
   await expect(workshop.getByRole('tabpanel')).toContainText('4,679颗')
   void pageErrors
@@ -101,9 +96,9 @@ test('calculator inputs survive a tab switch', async ({ page, pageErrors }) => {
 
 test('the crop detail shows the example crop and keeps a note across openings', async ({ page, pageErrors }) => {
   await start(page)
-  const farm = await showTab(page, HOME, '农场', FARM)
+  const farm = await showTab(page, PAGE.home, '农场', PAGE.farm)
   await farm.getByRole('button', { name: /阳光玫瑰（示例）/ }).click()
-  let detail = visiblePage(page, DETAIL)
+  let detail = visiblePage(page, PAGE.cropDetail)
   await expect(detail.getByRole('heading', { name: '阳光玫瑰（示例） 生长详情' })).toBeVisible()
   await expect(detail).toContainText('65%')
   await expect(detail).toContainText('已生长 33 天')
@@ -123,11 +118,11 @@ test('the crop detail shows the example crop and keeps a note across openings', 
   ])
 
   await detail.getByRole('button', { name: '返回' }).click()
-  await expect(visiblePage(page, FARM)).toBeVisible()
-  await visiblePage(page, FARM)
+  await expect(visiblePage(page, PAGE.farm)).toBeVisible()
+  await visiblePage(page, PAGE.farm)
     .getByRole('button', { name: /阳光玫瑰（示例）/ })
     .click()
-  detail = visiblePage(page, DETAIL)
+  detail = visiblePage(page, PAGE.cropDetail)
   await expect(detail.getByText('花苞初绽')).toBeVisible()
   await expect(detail.getByText('2026-03-01')).toBeVisible()
   void pageErrors

@@ -5,6 +5,7 @@ import { resolve } from 'node:path'
 import type { Page } from '@playwright/test'
 import { test, expect, readStore, seedStore, visiblePage } from './fixtures'
 import { installFakeHost } from './host'
+import { PAGE } from '../src/app/navigation/pages'
 
 const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='
 // Markup that would run or load something if it were ever drawn as HTML.
@@ -12,8 +13,6 @@ const MARKUP = '<img src=x onerror="window.__xss=1"><script>window.__xss=2</scri
 // 300 characters: the markup, Chinese, then letters with no place to break.
 const LONG = (MARKUP + '超长名字'.repeat(30) + 'W'.repeat(300)).slice(0, 300)
 const AGREEMENT = 'https://docs.example.test/agreement.html'
-
-const HOME = 'pages/page1/page1'
 const crop = { name: LONG, image: '', weight: '2', status: '生长中', progress: 50 }
 const guide = {
   name: LONG,
@@ -109,104 +108,83 @@ test('every page with hostile 300-character text stored and typed, inside the ho
   await installFakeHost(page, { agreementUrl: AGREEMENT })
   await seedStore(page, HOSTILE_STORE)
   await page.goto('./')
-
-  const LOGIN = 'pages/base/login/login'
-  await expectSound(page, LOGIN)
-  await visiblePage(page, LOGIN)
+  await expectSound(page, PAGE.login)
+  await visiblePage(page, PAGE.login)
     .getByRole('button', { name: /立即注册/ })
     .click()
-  const REGISTER = 'pages/base/register/register'
-  const reg = visiblePage(page, REGISTER)
+  const reg = visiblePage(page, PAGE.register)
   await reg.getByPlaceholder('请设置登录用户名').fill('a'.repeat(300))
   await reg.getByPlaceholder('请设置显示昵称（2-10个字）').fill(LONG)
-  await expectSound(page, REGISTER)
+  await expectSound(page, PAGE.register)
   await reg.getByRole('button', { name: /立即登录/ }).click()
 
-  const login = visiblePage(page, LOGIN)
+  const login = visiblePage(page, PAGE.login)
   await login.getByPlaceholder('请输入用户名').fill('tester')
   await login.getByPlaceholder('请输入密码').fill('secret1')
   await login.getByRole('checkbox').click()
   await login.getByRole('button', { name: '立即登录' }).click()
-  const GUIDE = 'pages/base/guide/guide'
-  await expectSound(page, GUIDE)
-  await visiblePage(page, GUIDE).getByRole('button', { name: '跳过' }).first().click()
+  await expectSound(page, PAGE.guide)
+  await visiblePage(page, PAGE.guide).getByRole('button', { name: '跳过' }).first().click()
 
-  await expectSound(page, HOME)
-  const home = visiblePage(page, HOME)
+  await expectSound(page, PAGE.home)
+  const home = visiblePage(page, PAGE.home)
   await expect(home.getByRole('img', { name: '头像' })).toHaveAttribute('src', `data:image/jpeg;base64,${PNG}`)
-  await openAndBack(page, HOME, home.getByRole('button', { name: /家禽养殖/ }), 'pages/detail1/poultry-manage')
-  await openAndBack(page, HOME, home.getByRole('button', { name: /农具管理/ }), 'pages/detail1/tool-manage')
-  await openAndBack(page, HOME, home.getByRole('button', { name: /家庭管理/ }), 'pages/detail1/family-manage')
-  const VEGE = 'pages/detail1/vege-manage'
+  await openAndBack(page, PAGE.home, home.getByRole('button', { name: /家禽养殖/ }), PAGE.poultry)
+  await openAndBack(page, PAGE.home, home.getByRole('button', { name: /农具管理/ }), PAGE.tools)
+  await openAndBack(page, PAGE.home, home.getByRole('button', { name: /家庭管理/ }), PAGE.family)
   await home.getByRole('button', { name: /蔬菜种植/ }).click()
-  await expectSound(page, VEGE)
+  await expectSound(page, PAGE.vegetables)
   await openAndBack(
     page,
-    VEGE,
-    visiblePage(page, VEGE).getByRole('button', { name: '查看全部' }),
-    'pages/detail1/seed-library',
+    PAGE.vegetables,
+    visiblePage(page, PAGE.vegetables).getByRole('button', { name: '查看全部' }),
+    PAGE.seeds,
   )
-  await visiblePage(page, VEGE).getByRole('button', { name: '返回' }).first().click()
-
-  const GUIDES = 'pages/page2/page2'
-  const guides = await showTab(page, HOME, '指南', GUIDES)
+  await visiblePage(page, PAGE.vegetables).getByRole('button', { name: '返回' }).first().click()
+  const guides = await showTab(page, PAGE.home, '指南', PAGE.guides)
   await guides.getByPlaceholder('搜索作物、技术、节气...').fill(LONG)
-  await expectSound(page, GUIDES)
+  await expectSound(page, PAGE.guides)
   await guides.getByPlaceholder('搜索作物、技术、节气...').fill('')
-  await openAndBack(page, GUIDES, guides.getByRole('button', { name: '我的收藏' }), 'pages/detail2/favorites')
-  const NEWS = 'pages/detail2/news-list'
+  await openAndBack(page, PAGE.guides, guides.getByRole('button', { name: '我的收藏' }), PAGE.favorites)
   await guides.getByRole('button', { name: /查看全部/ }).click()
-  await expectSound(page, NEWS)
+  await expectSound(page, PAGE.articles)
   await openAndBack(
     page,
-    NEWS,
-    visiblePage(page, NEWS).getByRole('listitem').first().getByRole('button').first(),
-    'pages/detail2/news-detail',
+    PAGE.articles,
+    visiblePage(page, PAGE.articles).getByRole('listitem').first().getByRole('button').first(),
+    PAGE.article,
   )
-  await visiblePage(page, NEWS).getByRole('button', { name: '返回' }).first().click()
+  await visiblePage(page, PAGE.articles).getByRole('button', { name: '返回' }).first().click()
   // The stored article with the long title opens from the favourites page.
   await guides.getByRole('button', { name: '我的收藏' }).click()
-  const FAVORITES = 'pages/detail2/favorites'
-  await visiblePage(page, FAVORITES).getByRole('tab', { name: '田园百科' }).click()
-  await expectSound(page, FAVORITES)
+  await visiblePage(page, PAGE.favorites).getByRole('tab', { name: '田园百科' }).click()
+  await expectSound(page, PAGE.favorites)
   await openAndBack(
     page,
-    FAVORITES,
-    visiblePage(page, FAVORITES).getByText(LONG.slice(0, 20)).first(),
-    'pages/detail2/news-detail',
+    PAGE.favorites,
+    visiblePage(page, PAGE.favorites).getByText(LONG.slice(0, 20)).first(),
+    PAGE.article,
   )
-  await visiblePage(page, FAVORITES).getByRole('button', { name: '返回' }).first().click()
-
-  const FARM = 'pages/page3/page3'
-  const farm = await showTab(page, GUIDES, '农场', FARM)
-  const DETAIL = 'pages/detail_common/crop-detail'
+  await visiblePage(page, PAGE.favorites).getByRole('button', { name: '返回' }).first().click()
+  const farm = await showTab(page, PAGE.guides, '农场', PAGE.farm)
   await farm
     .getByRole('button', { name: LONG.slice(0, 20) })
     .first()
     .click()
-  await expectSound(page, DETAIL)
-  const detail = visiblePage(page, DETAIL)
+  await expectSound(page, PAGE.cropDetail)
+  const detail = visiblePage(page, PAGE.cropDetail)
   await expect(detail.getByText(LONG, { exact: true })).toBeVisible()
   await detail.getByRole('button', { name: '新增生长记录' }).click()
   await page.getByPlaceholder('写下今天的生长观察...').fill(LONG)
-  await expectSound(page, DETAIL)
+  await expectSound(page, PAGE.cropDetail)
   await page.getByRole('button', { name: '保存记录' }).click()
   await expect(detail.getByText(LONG, { exact: true })).toHaveCount(2)
-  await expectSound(page, DETAIL)
+  await expectSound(page, PAGE.cropDetail)
   await detail.getByRole('button', { name: '返回' }).first().click()
-
-  const WORKSHOP = 'pages/page4/page4'
-  const workshop = await showTab(page, FARM, '工坊', WORKSHOP)
-  await openAndBack(page, WORKSHOP, workshop.getByRole('button', { name: /Brenlow装修/ }), 'pages/detail4/farm-decor')
-  await openAndBack(
-    page,
-    WORKSHOP,
-    workshop.getByRole('button', { name: /工具大全/ }),
-    'pages/detail4/tools-encyclopedia',
-  )
-
-  const ME = 'pages/page5/page5'
-  const me = await showTab(page, WORKSHOP, '我的', ME)
+  const workshop = await showTab(page, PAGE.farm, '工坊', PAGE.workshop)
+  await openAndBack(page, PAGE.workshop, workshop.getByRole('button', { name: /Brenlow装修/ }), PAGE.farmDecor)
+  await openAndBack(page, PAGE.workshop, workshop.getByRole('button', { name: /工具大全/ }), PAGE.toolsEncyclopedia)
+  const me = await showTab(page, PAGE.workshop, '我的', PAGE.profile)
   await expect(me.getByTestId('nickname')).toHaveText(LONG)
   await me.getByRole('button', { name: '修改昵称' }).click()
   const field = page.getByPlaceholder('请输入新的昵称')
@@ -214,14 +192,13 @@ test('every page with hostile 300-character text stored and typed, inside the ho
   await expect(field).toHaveValue('👨‍👩‍👧'.repeat(10))
   await page.getByRole('button', { name: '确认修改' }).click()
   await expect(me.getByTestId('nickname')).toHaveText('👨‍👩‍👧'.repeat(10))
-  await expectSound(page, ME)
+  await expectSound(page, PAGE.profile)
 
   // The agreement viewer frames a remote https page.
   await me.getByRole('button', { name: /用户协议/ }).click()
-  const VIEWER = 'pages/webxieyi/webxieyi'
-  await expect(visiblePage(page, VIEWER).locator('iframe')).toHaveAttribute('src', AGREEMENT)
+  await expect(visiblePage(page, PAGE.docViewer).locator('iframe')).toHaveAttribute('src', AGREEMENT)
   await expect(page.frameLocator('iframe').getByRole('heading', { name: 'Tolvane 用户协议' })).toBeVisible()
-  await expectSound(page, VIEWER)
+  await expectSound(page, PAGE.docViewer)
 
   expect(refused).toEqual([])
   void pageErrors
@@ -262,10 +239,7 @@ test("the agreement viewer frame cannot act outside itself, and refuses the app'
   context.on('page', (p) => popups.push(p.url()))
   await installFakeHost(page, { privacyUrl: PRIVACY, agreementUrl: new URL('docs/agreement.html', baseURL).href })
   await page.goto('./')
-  const LOGIN = 'pages/base/login/login'
-  const VIEWER = 'pages/webxieyi/webxieyi'
-
-  await visiblePage(page, LOGIN).getByRole('button', { name: '《隐私协议》' }).click()
+  await visiblePage(page, PAGE.login).getByRole('button', { name: '《隐私协议》' }).click()
   await expect(page.frameLocator('iframe').getByRole('heading', { name: '隐私协议' })).toBeVisible()
   expect(JSON.parse((await tried).slice('framed document: '.length))).toEqual({
     opened: 0,
@@ -274,16 +248,16 @@ test("the agreement viewer frame cannot act outside itself, and refuses the app'
     storage: 'refused',
   })
   await page.frameLocator('iframe').getByRole('link', { name: '更多' }).click()
-  await expect(visiblePage(page, VIEWER).locator('iframe')).toHaveAttribute('src', PRIVACY)
+  await expect(visiblePage(page, PAGE.docViewer).locator('iframe')).toHaveAttribute('src', PRIVACY)
   expect(popups).toEqual([])
   expect(page.url().startsWith(baseURL!)).toBe(true)
   expect(await readStore(page, 'framed')).toBeNull()
   await page.getByRole('button', { name: '返回' }).click()
 
   // An address on the app's own origin is never framed.
-  await visiblePage(page, LOGIN).getByRole('button', { name: '《用户协议》' }).click()
-  await expect(visiblePage(page, VIEWER)).toBeVisible()
-  await expect(visiblePage(page, VIEWER).locator('iframe')).toHaveCount(0)
+  await visiblePage(page, PAGE.login).getByRole('button', { name: '《用户协议》' }).click()
+  await expect(visiblePage(page, PAGE.docViewer)).toBeVisible()
+  await expect(visiblePage(page, PAGE.docViewer).locator('iframe')).toHaveCount(0)
   void pageErrors
 })
 
@@ -296,10 +270,10 @@ test('the file build keeps its content policy and needs nothing it refuses', asy
   await page.goto(pathToFileURL(resolve('dist-file/index.html')).href)
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')
   expect(policy).toContain("script-src 'self'")
-  const login = visiblePage(page, 'pages/base/login/login')
+  const login = visiblePage(page, PAGE.login)
   await login.getByRole('checkbox').click()
   await login.getByText('立即注册').click()
-  await expect(visiblePage(page, 'pages/base/register/register')).toBeVisible()
+  await expect(visiblePage(page, PAGE.register)).toBeVisible()
   expect(refused).toEqual([])
   // The policy is in force: a script the app did not ship is refused.
   await page.evaluate(() => {

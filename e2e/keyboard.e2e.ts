@@ -2,10 +2,7 @@
 // focus shows, and after a navigation focus stands on the new page's heading.
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, seedStore, visiblePage, LOGGED_IN } from './fixtures'
-
-const LOGIN = 'pages/base/login/login'
-const HOME = 'pages/page1/page1'
-
+import { PAGE } from '../src/app/navigation/pages'
 /** What a screen reader would call the focused element. */
 function focused(page: Page): Promise<string> {
   return page.evaluate(() => {
@@ -44,7 +41,7 @@ test('a keyboard alone logs in: every control in reading order, the consent box 
     has_seen_guide: true,
   })
   await page.goto('./')
-  const login = visiblePage(page, LOGIN)
+  const login = visiblePage(page, PAGE.login)
   await expect(login.getByRole('button', { name: '立即登录' })).toBeVisible()
 
   expect(await tabThrough(page, 7)).toEqual([
@@ -83,7 +80,7 @@ test('a keyboard alone logs in: every control in reading order, the consent box 
 
   await page.keyboard.press('Enter')
   await expect(page.getByText('登录成功！')).toBeVisible()
-  const home = visiblePage(page, HOME)
+  const home = visiblePage(page, PAGE.home)
   await expect(home).toBeVisible({ timeout: 10_000 })
   await expect(home.getByRole('heading', { level: 1 })).toBeFocused()
   void pageErrors
@@ -95,12 +92,12 @@ test("the tab bar from the keyboard, focus on the new tab's heading; a sheet kee
 }) => {
   await seedStore(page, LOGGED_IN)
   await page.goto('./')
-  const home = visiblePage(page, HOME)
+  const home = visiblePage(page, PAGE.home)
   await expect(home).toBeVisible()
   const guideTab = home.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '指南', exact: true })
   await guideTab.focus()
   await page.keyboard.press('Enter')
-  const guides = visiblePage(page, 'pages/page2/page2')
+  const guides = visiblePage(page, PAGE.guides)
   await expect(guides.getByRole('heading', { name: '农事指南' })).toBeFocused()
 
   // A guide card opens its sheet; Tab stays in it and Escape gives focus back to the card.
@@ -122,7 +119,7 @@ test("the tab bar from the keyboard, focus on the new tab's heading; a sheet kee
 test('the first-run guide: only the page on screen is reached by Tab', async ({ page, pageErrors }) => {
   await seedStore(page, { isLogin: true, username: 'tester' })
   await page.goto('./')
-  const guide = visiblePage(page, 'pages/base/guide/guide')
+  const guide = visiblePage(page, PAGE.guide)
   // Arrived by a navigation: focus stands on the first page's line.
   await expect(page.locator(':focus')).toHaveText(/^记录农家点滴/)
 

@@ -1,10 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, seedStore, readStore, LOGGED_IN, visiblePage, type SeedValue } from './fixtures'
-
-const GUIDE_TAB = 'pages/page2/page2'
-const FAVORITES = 'pages/detail2/favorites'
-const ARTICLE = 'pages/detail2/news-detail'
-
+import { PAGE } from '../src/app/navigation/pages'
 const ORCHARD = {
   name: '果园修剪指南',
   type: '水果',
@@ -25,9 +21,9 @@ function tabBar(page: Page, route: string) {
 async function openGuideTab(page: Page, extra: Record<string, SeedValue> = {}) {
   await seedStore(page, { ...LOGGED_IN, ...extra })
   await page.goto('./')
-  await expect(visiblePage(page, 'pages/page1/page1')).toBeVisible()
-  await tabBar(page, 'pages/page1/page1').getByRole('button', { name: '指南', exact: true }).click()
-  const guides = visiblePage(page, GUIDE_TAB)
+  await expect(visiblePage(page, PAGE.home)).toBeVisible()
+  await tabBar(page, PAGE.home).getByRole('button', { name: '指南', exact: true }).click()
+  const guides = visiblePage(page, PAGE.guides)
   await expect(guides).toBeVisible()
   return guides
 }
@@ -80,14 +76,14 @@ test('search and page the guides, favourite two, find them in favourites and on 
   expect(await storedNames(page, 'guide_favorites', 'name')).toEqual(['草莓大棚管理', '果园修剪指南'])
 
   await guides.getByRole('button', { name: '我的收藏' }).click()
-  const favorites = visiblePage(page, FAVORITES)
+  const favorites = visiblePage(page, PAGE.favorites)
   await expect(favorites.getByRole('heading', { name: '草莓大棚管理' })).toBeVisible()
   await expect(favorites.getByRole('heading', { name: '果园修剪指南' })).toBeVisible()
   await favorites.getByRole('button', { name: '返回' }).click()
 
   // No crop list yet: the farm seeds it from its example crop and the two favourites.
-  await tabBar(page, GUIDE_TAB).getByRole('button', { name: '农场', exact: true }).click()
-  await expect(visiblePage(page, 'pages/page3/page3').getByRole('heading', { name: '在耕作物 (3)' })).toBeVisible()
+  await tabBar(page, PAGE.guides).getByRole('button', { name: '农场', exact: true }).click()
+  await expect(visiblePage(page, PAGE.farm).getByRole('heading', { name: '在耕作物 (3)' })).toBeVisible()
   void pageErrors
 })
 
@@ -98,7 +94,7 @@ test('an article favourited, found in favourites, un-favourited there and gone o
   const title = '土壤 pH 对养分吸收的影响'
   const guides = await openGuideTab(page)
   await guides.getByRole('button', { name: new RegExp(title) }).click()
-  let article = visiblePage(page, ARTICLE)
+  let article = visiblePage(page, PAGE.article)
   await expect(article.getByRole('heading', { name: title })).toBeVisible()
   await article.getByRole('button', { name: '收藏此百科知识' }).click()
   await expect(article.getByRole('button', { name: '已收藏此知识' })).toBeVisible()
@@ -107,10 +103,10 @@ test('an article favourited, found in favourites, un-favourited there and gone o
 
   // Opened again from the encyclopedia list, it is still a favourite.
   await guides.getByRole('button', { name: '查看全部' }).click()
-  const list = visiblePage(page, 'pages/detail2/news-list')
+  const list = visiblePage(page, PAGE.articles)
   await expect(list.getByRole('listitem')).toHaveCount(5)
   await list.getByRole('button', { name: new RegExp(title) }).click()
-  article = visiblePage(page, ARTICLE)
+  article = visiblePage(page, PAGE.article)
   await expect(article.getByRole('button', { name: '已收藏此知识' })).toBeVisible()
   expect(await storedNames(page, 'news_favorites', 'points')).toEqual([
     [
@@ -123,10 +119,10 @@ test('an article favourited, found in favourites, un-favourited there and gone o
   await list.getByRole('button', { name: '返回' }).click()
 
   await guides.getByRole('button', { name: '我的收藏' }).click()
-  const favorites = visiblePage(page, FAVORITES)
+  const favorites = visiblePage(page, PAGE.favorites)
   await favorites.getByRole('tab', { name: '田园百科' }).click()
   await favorites.getByRole('heading', { name: title }).click()
-  article = visiblePage(page, ARTICLE)
+  article = visiblePage(page, PAGE.article)
   await article.getByRole('button', { name: '取消收藏' }).click()
   await expect(page.getByText('已取消', { exact: true })).toBeVisible()
   await article.getByRole('button', { name: '返回' }).click()
@@ -142,7 +138,7 @@ test('a favourite guide opens on the guide tab beneath, over the list narrowed t
   // Leave the list somewhere else first: page 2 of all guides.
   await guides.getByRole('button', { name: '下一页' }).click()
   await guides.getByRole('button', { name: '我的收藏' }).click()
-  await visiblePage(page, FAVORITES).getByRole('heading', { name: '果园修剪指南' }).click()
+  await visiblePage(page, PAGE.favorites).getByRole('heading', { name: '果园修剪指南' }).click()
 
   await expect(guides).toBeVisible()
   const sheet = guideSheet(page)
@@ -166,9 +162,9 @@ test('a recommended task on the home tab opens its guide here and the hand-off i
 }) => {
   await seedStore(page, LOGGED_IN)
   await page.goto('./')
-  const home = visiblePage(page, 'pages/page1/page1')
+  const home = visiblePage(page, PAGE.home)
   await home.getByRole('button', { name: /草莓大棚管理/ }).click()
-  const guides = visiblePage(page, GUIDE_TAB)
+  const guides = visiblePage(page, PAGE.guides)
   await expect(guides).toBeVisible()
   await expect(guideSheet(page).getByRole('heading', { name: '草莓大棚管理' })).toBeVisible()
   await expect(guides.getByPlaceholder('搜索作物、技术、节气...')).toHaveValue('草莓大棚管理')
@@ -179,11 +175,11 @@ test('a recommended task on the home tab opens its guide here and the hand-off i
 test('the tools encyclopedia filters by category and explains a tool in its pop-up', async ({ page, pageErrors }) => {
   await seedStore(page, LOGGED_IN)
   await page.goto('./')
-  await tabBar(page, 'pages/page1/page1').getByRole('button', { name: '工坊', exact: true }).click()
-  await visiblePage(page, 'pages/page4/page4')
+  await tabBar(page, PAGE.home).getByRole('button', { name: '工坊', exact: true }).click()
+  await visiblePage(page, PAGE.workshop)
     .getByRole('button', { name: /工具大全/ })
     .click()
-  const tools = visiblePage(page, 'pages/detail4/tools-encyclopedia')
+  const tools = visiblePage(page, PAGE.toolsEncyclopedia)
   const grid = tools.getByRole('list', { name: '工具列表' }).getByRole('listitem')
   await expect(grid).toHaveCount(5)
   await tools.getByRole('tab', { name: '种植工具' }).click()

@@ -2,13 +2,7 @@
 // rule that a pop-up closed without saving changes nothing.
 import type { Page } from '@playwright/test'
 import { test, expect, seedStore, readStore, LOGGED_IN, visiblePage, type SeedValue } from './fixtures'
-
-const HOME = 'pages/page1/page1'
-const VEGE = 'pages/detail1/vege-manage'
-const SEEDS = 'pages/detail1/seed-library'
-const POULTRY = 'pages/detail1/poultry-manage'
-const TOOLS = 'pages/detail1/tool-manage'
-
+import { PAGE } from '../src/app/navigation/pages'
 /** A logged-in device opens the home tab; its management grid leads to the page. */
 async function openFromHome(page: Page, entry: string, route: string, extra: Record<string, SeedValue> = {}) {
   await seedStore(page, { ...LOGGED_IN, ...extra })
@@ -18,7 +12,7 @@ async function openFromHome(page: Page, entry: string, route: string, extra: Rec
 }
 
 async function reopenFromHome(page: Page, entry: string, route: string) {
-  const home = visiblePage(page, HOME)
+  const home = visiblePage(page, PAGE.home)
   await expect(home).toBeVisible()
   await home.getByRole('button', { name: new RegExp(entry) }).click()
   await expect(visiblePage(page, route)).toBeVisible()
@@ -34,7 +28,7 @@ test('a zone added and saved is in the overview with its "info" tag after going 
   page,
   pageErrors,
 }) => {
-  const vege = await openFromHome(page, '蔬菜种植', VEGE)
+  const vege = await openFromHome(page, '蔬菜种植', PAGE.vegetables)
   await vege.getByRole('button', { name: '编辑种植分区' }).click()
   const editor = sheet(page, '种植分区管理')
   await editor.getByRole('button', { name: '新增' }).click()
@@ -46,8 +40,8 @@ test('a zone added and saved is in the overview with its "info" tag after going 
   await expect(page.getByText('分区信息已更新')).toBeVisible()
 
   await vege.getByRole('button', { name: '返回' }).click()
-  await reopenFromHome(page, '蔬菜种植', VEGE)
-  const reopened = visiblePage(page, VEGE)
+  await reopenFromHome(page, '蔬菜种植', PAGE.vegetables)
+  const reopened = visiblePage(page, PAGE.vegetables)
   await expect(reopened.getByText('二号大棚')).toBeVisible()
   await expect(reopened.getByText('新分区')).toHaveAttribute('data-kind', 'info')
   expect((await storedJson(page, 'farm_zones'))[0]).toEqual({
@@ -69,9 +63,9 @@ test('the seed library edits the tapped seed of a narrowed list; a new seed lead
     img: '/static/farm/tomato.jpg',
     desc: '',
   }))
-  const vege = await openFromHome(page, '蔬菜种植', VEGE, { farm_seed_library: seeds })
+  const vege = await openFromHome(page, '蔬菜种植', PAGE.vegetables, { farm_seed_library: seeds })
   await vege.getByRole('button', { name: '查看全部' }).click()
-  const library = visiblePage(page, SEEDS)
+  const library = visiblePage(page, PAGE.seeds)
   await expect(library).toBeVisible()
 
   await library.getByPlaceholder('搜索种子名称...').fill('番茄')
@@ -100,7 +94,7 @@ test('the seed library edits the tapped seed of a narrowed list; a new seed lead
 })
 
 test('entering 90, 10 and nothing for the eggs shows a total of 100', async ({ page, pageErrors }) => {
-  const poultry = await openFromHome(page, '家禽养殖', POULTRY)
+  const poultry = await openFromHome(page, '家禽养殖', PAGE.poultry)
   await poultry.getByRole('tab', { name: '收获' }).click()
   await expect(poultry.getByText('105')).toBeVisible()
   await poultry.getByRole('button', { name: '记录' }).first().click()
@@ -117,7 +111,7 @@ test('entering 90, 10 and nothing for the eggs shows a total of 100', async ({ p
 })
 
 test('closing an editor without saving changes nothing, in the page or the store', async ({ page, pageErrors }) => {
-  const tools = await openFromHome(page, '农具管理', TOOLS)
+  const tools = await openFromHome(page, '农具管理', PAGE.tools)
   await tools.getByRole('button', { name: '编辑工具库档案' }).click()
   const editor = sheet(page, '农具信息管理')
   await editor.getByRole('button', { name: '删除 #1' }).click()

@@ -1,4 +1,5 @@
 import { test, expect, visiblePage } from './fixtures'
+import { PAGE } from '../src/app/navigation/pages'
 
 // After one online visit the app opens and works with the network gone.
 test('works offline after the first visit', async ({ page, context, pageErrors }) => {
@@ -6,7 +7,7 @@ test('works offline after the first visit', async ({ page, context, pageErrors }
   // 8-core machine.
   test.setTimeout(60_000)
   await page.goto('./')
-  await expect(visiblePage(page, 'pages/base/login/login')).toBeVisible()
+  await expect(visiblePage(page, PAGE.login)).toBeVisible()
   // The worker has precached the app once it is active.
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready
@@ -25,12 +26,12 @@ test('works offline after the first visit', async ({ page, context, pageErrors }
 
   await context.setOffline(true)
   await page.reload()
-  const login = visiblePage(page, 'pages/base/login/login')
+  const login = visiblePage(page, PAGE.login)
   await expect(login.getByPlaceholder('请输入用户名')).toBeVisible()
 
   // Register and log in, all offline.
   await login.getByText('立即注册').click()
-  const register = visiblePage(page, 'pages/base/register/register')
+  const register = visiblePage(page, PAGE.register)
   await register.getByPlaceholder('请设置登录用户名').fill('offline_user')
   await register.getByPlaceholder('请输入密码（至少6位）').fill('secret123')
   await register.getByPlaceholder('请设置显示昵称（2-10个字）').fill('离线农友')
@@ -44,17 +45,17 @@ test('works offline after the first visit', async ({ page, context, pageErrors }
   await login.getByRole('button', { name: '立即登录' }).click()
 
   // First login on this device shows the first-run guide; the home tab follows it.
-  await expect(visiblePage(page, 'pages/base/guide/guide')).toBeVisible({ timeout: 10_000 })
+  await expect(visiblePage(page, PAGE.guide)).toBeVisible({ timeout: 10_000 })
   await page.evaluate(() => localStorage.setItem('has_seen_guide', '\u0001true'))
   await page.reload()
-  await expect(visiblePage(page, 'pages/page1/page1')).toBeVisible({ timeout: 10_000 })
+  await expect(visiblePage(page, PAGE.home)).toBeVisible({ timeout: 10_000 })
 
   for (const [text, path] of [
-    ['指南', 'pages/page2/page2'],
-    ['农场', 'pages/page3/page3'],
-    ['工坊', 'pages/page4/page4'],
-    ['我的', 'pages/page5/page5'],
-    ['动态', 'pages/page1/page1'],
+    ['指南', PAGE.guides],
+    ['农场', PAGE.farm],
+    ['工坊', PAGE.workshop],
+    ['我的', PAGE.profile],
+    ['动态', PAGE.home],
   ] as const) {
     await visiblePage(page, navPathOf(page.url()))
       .getByRole('navigation', { name: '主导航' })

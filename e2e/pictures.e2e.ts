@@ -2,7 +2,8 @@
 // copy made nearest twice its width, or comes in widths the browser picks from (srcset).
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { HOME, ROUTES, reach } from './routes'
+import { ROUTES, reach } from './routes'
+import { PAGE } from '../src/app/navigation/pages'
 
 interface Drawn {
   src: string
@@ -71,7 +72,7 @@ test.describe('on a screen of density 1', () => {
   }) => {
     await reach(
       page,
-      ROUTES.find((c) => c.route === HOME)!,
+      ROUTES.find((c) => c.route === PAGE.home)!,
     )
     await expectNoneOversized(page)
     void pageErrors

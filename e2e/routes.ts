@@ -3,8 +3,8 @@
 import type { Page } from '@playwright/test'
 import { expect, seedStore, visiblePage, LOGGED_IN, type SeedValue } from './fixtures'
 import { installFakeHost } from './host'
+import { PAGE } from '../src/app/navigation/pages'
 
-export const HOME = 'pages/page1/page1'
 const AGREEMENT = 'https://docs.example.test/agreement.html'
 
 type Open = (page: Page) => Promise<void>
@@ -35,55 +35,51 @@ export interface Case {
 }
 
 export const ROUTES: Case[] = [
-  { route: 'pages/base/login/login', store: {} },
-  { route: 'pages/base/register/register', store: {}, path: [tap('pages/base/login/login', 'button', /立即注册/)] },
-  { route: 'pages/base/guide/guide', store: { isLogin: true, username: 'tester' } },
-  { route: HOME },
-  { route: 'pages/page2/page2', path: [tabBar(HOME, '指南')] },
-  { route: 'pages/page3/page3', path: [tabBar(HOME, '农场')] },
-  { route: 'pages/page4/page4', path: [tabBar(HOME, '工坊')] },
-  { route: 'pages/page5/page5', path: [tabBar(HOME, '我的')] },
-  { route: 'pages/backup/backup', path: [tabBar(HOME, '我的'), tap('pages/page5/page5', 'button', /数据备份/)] },
+  { route: PAGE.login, store: {} },
+  { route: PAGE.register, store: {}, path: [tap(PAGE.login, 'button', /立即注册/)] },
+  { route: PAGE.guide, store: { isLogin: true, username: 'tester' } },
+  { route: PAGE.home },
+  { route: PAGE.guides, path: [tabBar(PAGE.home, '指南')] },
+  { route: PAGE.farm, path: [tabBar(PAGE.home, '农场')] },
+  { route: PAGE.workshop, path: [tabBar(PAGE.home, '工坊')] },
+  { route: PAGE.profile, path: [tabBar(PAGE.home, '我的')] },
+  { route: PAGE.backup, path: [tabBar(PAGE.home, '我的'), tap(PAGE.profile, 'button', /数据备份/)] },
   {
-    route: 'pages/webxieyi/webxieyi',
+    route: PAGE.docViewer,
     host: AGREEMENT,
-    path: [tabBar(HOME, '我的'), tap('pages/page5/page5', 'button', /用户协议/)],
+    path: [tabBar(PAGE.home, '我的'), tap(PAGE.profile, 'button', /用户协议/)],
   },
   {
-    route: 'pages/detail_common/crop-detail',
-    path: [tabBar(HOME, '农场'), tap('pages/page3/page3', 'button', /阳光玫瑰（示例）/)],
+    route: PAGE.cropDetail,
+    path: [tabBar(PAGE.home, '农场'), tap(PAGE.farm, 'button', /阳光玫瑰（示例）/)],
   },
   {
-    route: 'pages/detail4/farm-decor',
-    path: [tabBar(HOME, '工坊'), tap('pages/page4/page4', 'button', /Brenlow装修/)],
+    route: PAGE.farmDecor,
+    path: [tabBar(PAGE.home, '工坊'), tap(PAGE.workshop, 'button', /Brenlow装修/)],
   },
   {
-    route: 'pages/detail4/tools-encyclopedia',
-    path: [tabBar(HOME, '工坊'), tap('pages/page4/page4', 'button', /工具大全/)],
+    route: PAGE.toolsEncyclopedia,
+    path: [tabBar(PAGE.home, '工坊'), tap(PAGE.workshop, 'button', /工具大全/)],
   },
-  { route: 'pages/detail1/vege-manage', path: [tap(HOME, 'button', /蔬菜种植/)] },
+  { route: PAGE.vegetables, path: [tap(PAGE.home, 'button', /蔬菜种植/)] },
   {
-    route: 'pages/detail1/seed-library',
-    path: [tap(HOME, 'button', /蔬菜种植/), tap('pages/detail1/vege-manage', 'button', '查看全部')],
+    route: PAGE.seeds,
+    path: [tap(PAGE.home, 'button', /蔬菜种植/), tap(PAGE.vegetables, 'button', '查看全部')],
   },
-  { route: 'pages/detail1/family-manage', path: [tap(HOME, 'button', /家庭管理/)] },
-  { route: 'pages/detail1/poultry-manage', path: [tap(HOME, 'button', /家禽养殖/)] },
-  { route: 'pages/detail1/tool-manage', path: [tap(HOME, 'button', /农具管理/)] },
-  { route: 'pages/detail2/news-list', path: [tabBar(HOME, '指南'), tap('pages/page2/page2', 'button', /查看全部/)] },
+  { route: PAGE.family, path: [tap(PAGE.home, 'button', /家庭管理/)] },
+  { route: PAGE.poultry, path: [tap(PAGE.home, 'button', /家禽养殖/)] },
+  { route: PAGE.tools, path: [tap(PAGE.home, 'button', /农具管理/)] },
+  { route: PAGE.articles, path: [tabBar(PAGE.home, '指南'), tap(PAGE.guides, 'button', /查看全部/)] },
   {
-    route: 'pages/detail2/news-detail',
+    route: PAGE.article,
     path: [
-      tabBar(HOME, '指南'),
+      tabBar(PAGE.home, '指南'),
       (page) =>
-        visiblePage(page, 'pages/page2/page2')
-          .getByRole('list', { name: '田园百科' })
-          .getByRole('button')
-          .first()
-          .click(),
+        visiblePage(page, PAGE.guides).getByRole('list', { name: '田园百科' }).getByRole('button').first().click(),
     ],
   },
   {
-    route: 'pages/detail2/favorites',
+    route: PAGE.favorites,
     store: {
       ...LOGGED_IN,
       guide_favorites: [
@@ -100,7 +96,7 @@ export const ROUTES: Case[] = [
         },
       ],
     },
-    path: [tabBar(HOME, '指南'), tap('pages/page2/page2', 'button', '我的收藏')],
+    path: [tabBar(PAGE.home, '指南'), tap(PAGE.guides, 'button', '我的收藏')],
   },
 ]
 

@@ -1,8 +1,9 @@
 import { test, expect, seedStore, visiblePage, LOGGED_IN } from './fixtures'
+import { PAGE, pageUrl } from '../src/app/navigation/pages'
 
 test('the app starts on the login route whatever hash the address held', async ({ page, pageErrors }) => {
-  await page.goto('./#/pages/page3/page3')
-  await expect(visiblePage(page, 'pages/base/login/login')).toBeVisible()
+  await page.goto(`./#${pageUrl('farm')}`)
+  await expect(visiblePage(page, PAGE.login)).toBeVisible()
   await expect(page).toHaveURL(/#\/$/)
   await expect(page).toHaveTitle('登录')
   void pageErrors
@@ -14,7 +15,7 @@ test('after the keyboard closes one tab bar is on screen, and a tap on it switch
 }) => {
   await seedStore(page, LOGGED_IN)
   await page.goto('./')
-  await expect(visiblePage(page, 'pages/page1/page1')).toBeVisible()
+  await expect(visiblePage(page, PAGE.home)).toBeVisible()
   const bars = page.getByRole('navigation', { name: '主导航' })
   await expect(bars).toHaveCount(1)
   // The keyboard opens (the window 300 px shorter) and closes again: the system bar shows.
@@ -23,7 +24,7 @@ test('after the keyboard closes one tab bar is on screen, and a tap on it switch
   await expect(page.locator('[data-tab-bar="system"]')).toBeVisible()
   await expect(bars.filter({ visible: true })).toHaveCount(1)
   await bars.filter({ visible: true }).getByRole('button', { name: '农场', exact: true }).click()
-  await expect(visiblePage(page, 'pages/page3/page3')).toBeVisible()
+  await expect(visiblePage(page, PAGE.farm)).toBeVisible()
   // The tab page's show hid the system bar again; the page's own bar is back.
   await expect(page.locator('[data-tab-bar="system"]')).toHaveCount(0)
   await expect(bars.filter({ visible: true })).toHaveCount(1)

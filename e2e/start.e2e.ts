@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, seedStore, LOGGED_IN, visiblePage } from './fixtures'
 import { HOME_FIRST_FRAME_FACES, TODAY_CARD_FACES } from '../src/pages/page1/first-frame-faces'
+import { PAGE } from '../src/app/navigation/pages'
 
 // index.html brings the start page drawn by the build; the app takes it over once its script runs.
 
@@ -86,7 +87,7 @@ test('a logged-in start never shows the login form, not even while the app loads
   await expect(page.locator('#app')).not.toHaveAttribute('data-prerendered')
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
   release()
-  await expect(visiblePage(page, 'pages/page1/page1')).toBeVisible()
+  await expect(visiblePage(page, PAGE.home)).toBeVisible()
   expect((await frames()).filter((f) => f.startsWith('form'))).toEqual([])
   void pageErrors
 })
@@ -100,7 +101,7 @@ test("a logged-in start asks for home's code and first picture before the app's 
   const homeFiles = () => asked.filter((f) => /^page1-[\w-]+\.(js|css)$|^strawberry/.test(f))
 
   await page.goto('./')
-  await expect(visiblePage(page, 'pages/base/login/login').getByRole('button', { name: '立即登录' })).toBeVisible()
+  await expect(visiblePage(page, PAGE.login).getByRole('button', { name: '立即登录' })).toBeVisible()
   await page.waitForLoadState('networkidle')
   expect(homeFiles()).toEqual([])
 
@@ -111,7 +112,7 @@ test("a logged-in start asks for home's code and first picture before the app's 
   const kinds = () => homeFiles().map((f) => (f.startsWith('strawberry') ? 'picture' : f.split('.').pop()))
   await expect.poll(() => kinds().sort()).toEqual(['css', 'js', 'picture'])
   release()
-  await expect(visiblePage(page, 'pages/page1/page1')).toBeVisible()
+  await expect(visiblePage(page, PAGE.home)).toBeVisible()
   await page.waitForLoadState('networkidle')
   // Fetched once: the app's own requests found them.
   expect(homeFiles().filter((f) => f.endsWith('.js'))).toHaveLength(1)
@@ -124,7 +125,7 @@ test("a logged-in start opens the sizes and weights of home's first frames, and 
 }) => {
   await seedStore(page, LOGGED_IN)
   await page.goto('./')
-  const home = visiblePage(page, 'pages/page1/page1')
+  const home = visiblePage(page, PAGE.home)
   // Its last part drawn: the whole page is in place.
   await expect(home.getByRole('heading', { name: 'Brenlow管理' })).toBeVisible()
   /** "size weight" of every visible text under the elements `selector` finds on home (all of home for none). */

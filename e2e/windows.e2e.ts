@@ -2,14 +2,7 @@
 // undoes what the other stored.
 import type { BrowserContext, Page } from '@playwright/test'
 import { test, expect, seedStore, readStore, LOGGED_IN, visiblePage, type SeedValue } from './fixtures'
-
-const HOME = 'pages/page1/page1'
-const FARM = 'pages/page3/page3'
-const WORKSHOP = 'pages/page4/page4'
-const FAMILY = 'pages/detail1/family-manage'
-const LOGIN = 'pages/base/login/login'
-const REGISTER = 'pages/base/register/register'
-
+import { PAGE } from '../src/app/navigation/pages'
 test.use({ timezoneId: 'Asia/Shanghai' })
 
 /** A second window of the same device: the store seeded for the first is already there. */
@@ -49,9 +42,9 @@ test("a farm open in two windows: one harvests and plants, the other's growth ti
     ],
   } satisfies Record<string, SeedValue>)
   await page.goto('./')
-  const farmA = await showTab(page, HOME, '农场', FARM)
+  const farmA = await showTab(page, PAGE.home, '农场', PAGE.farm)
   const other = await secondWindow(context)
-  const farmB = await showTab(other, HOME, '农场', FARM)
+  const farmB = await showTab(other, PAGE.home, '农场', PAGE.farm)
 
   await farmB.getByRole('button', { name: '收获', exact: true }).click()
   await expect(other.getByText('成功自动收获 1 种作物')).toBeVisible()
@@ -60,7 +53,7 @@ test("a farm open in two windows: one harvests and plants, the other's growth ti
   await other.getByRole('button', { name: '确认添加' }).click()
   await expect(other.getByText('添加成功')).toBeVisible()
   // window B leaves the farm, so only A's timer runs
-  await showTab(other, FARM, '工坊', WORKSHOP)
+  await showTab(other, PAGE.farm, '工坊', PAGE.workshop)
 
   // A's tick grows the list B stored, and A shows it
   await page.clock.runFor(5000)
@@ -102,14 +95,14 @@ test('the family page open in two windows: a member added in each is stored, and
   await seedStore(page, { ...LOGGED_IN, family_members: [{ name: '爸爸', role: '父亲' }] })
   await page.goto('./')
   const open = async (p: Page) => {
-    await visiblePage(p, HOME)
+    await visiblePage(p, PAGE.home)
       .getByRole('button', { name: /家庭管理/ })
       .click()
-    await expect(visiblePage(p, FAMILY)).toBeVisible()
-    return visiblePage(p, FAMILY)
+    await expect(visiblePage(p, PAGE.family)).toBeVisible()
+    return visiblePage(p, PAGE.family)
   }
   const addMember = async (p: Page, name: string, role: string) => {
-    await visiblePage(p, FAMILY).getByRole('button', { name: '新增成员' }).click()
+    await visiblePage(p, PAGE.family).getByRole('button', { name: '新增成员' }).click()
     const sheet = p.getByRole('dialog', { name: '新增成员' })
     await sheet.getByPlaceholder('成员姓名').fill(name)
     await sheet.getByPlaceholder(/角色/).fill(role)
@@ -146,10 +139,10 @@ test('two windows registering different names at the same moment both keep their
   for (let round = 0; round < 6; round++) {
     await Promise.all(
       windows.map(async (p, i) => {
-        await visiblePage(p, LOGIN)
+        await visiblePage(p, PAGE.login)
           .getByRole('button', { name: /立即注册/ })
           .click()
-        const reg = visiblePage(p, REGISTER)
+        const reg = visiblePage(p, PAGE.register)
         await reg.getByPlaceholder('请设置登录用户名').fill(`farmer_${round}_${i}`)
         await reg.getByPlaceholder('请输入密码（至少6位）').fill('secret1')
         await reg.getByPlaceholder('请设置显示昵称（2-10个字）').fill('农友')
@@ -160,12 +153,12 @@ test('two windows registering different names at the same moment both keep their
     const at = Date.now() + 300
     await Promise.all(
       windows.map((p) =>
-        visiblePage(p, REGISTER)
+        visiblePage(p, PAGE.register)
           .getByRole('button', { name: '立即注册 ➜' })
           .evaluate((button: HTMLElement, when) => void setTimeout(() => button.click(), when - Date.now()), at),
       ),
     )
-    await Promise.all(windows.map((p) => expect(visiblePage(p, LOGIN)).toBeVisible()))
+    await Promise.all(windows.map((p) => expect(visiblePage(p, PAGE.login)).toBeVisible()))
     names.push(`farmer_${round}_0`, `farmer_${round}_1`)
     expect((await storedJson(page, 'user_registration_list')).map((a) => a.username).sort()).toEqual([...names].sort())
   }

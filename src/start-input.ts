@@ -7,6 +7,7 @@ import { isLoggedIn } from './lib/account-list'
 import { getItem, isSet, KEYS } from './store'
 import { openJournal } from './store/journal-db'
 import { AVATAR_PX, DEFAULT_AVATAR_PATH, recommendedTasks, TASK_IMAGE_PX } from './pages/page1/home'
+import { PAGE } from './app/navigation/pages'
 
 prepareStartPage(isLoggedIn)
 if (isLoggedIn()) {
@@ -26,7 +27,7 @@ if (isLoggedIn()) {
       // own while the app's script downloads. The packaged avatar is asked for even when the
       // user has one of their own: reading the account list to know would cost more here.
       inNextTask(() => {
-        for (const t of TAB_LIST) preloadPicture(tabIconPath(t, 'pages/page1/page1'), TAB_ICON_PX)
+        for (const t of TAB_LIST) preloadPicture(tabIconPath(t, PAGE.home), TAB_ICON_PX)
         preloadPicture(DEFAULT_AVATAR_PATH, AVATAR_PX)
       })
     })

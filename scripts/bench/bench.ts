@@ -15,6 +15,7 @@ import { scaleRows } from './scale'
 import { EVENT_TIMING_FLOOR, TABS, firstShow, homeStart, seeded, switches, type FirstShow } from './tabs'
 import type { Row } from './row'
 import { findChromium } from '../chromium'
+import { pageUrl } from '../../src/app/navigation/pages'
 
 const ROOT = new URL('../../', import.meta.url).pathname
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
@@ -447,32 +448,25 @@ async function memory(browser: Browser, appUrl: string): Promise<void> {
     )
   const hasNav = await page.evaluate(() => '__tolvane' in window)
   if (!hasNav) throw new Error('the app exposes no navigation for the benchmark')
-  for (const t of [
-    '/pages/page2/page2',
-    '/pages/page3/page3',
-    '/pages/page4/page4',
-    '/pages/page5/page5',
-    '/pages/page1/page1',
-  ])
-    await nav(t, 'switchTab')
+  for (const t of ['guides', 'farm', 'workshop', 'profile', 'home'] as const) await nav(pageUrl(t), 'switchTab')
   for (const p of [
-    'pages/detail1/vege-manage',
-    'pages/detail1/family-manage',
-    'pages/detail1/seed-library',
-    'pages/detail1/poultry-manage',
-    'pages/detail1/tool-manage',
-    'pages/detail2/news-list',
-    'pages/detail2/favorites',
-    'pages/detail2/news-detail',
-    'pages/detail4/farm-decor',
-    'pages/detail4/tools-encyclopedia',
-    'pages/webxieyi/webxieyi',
-  ]) {
-    await nav(`/${p}`)
+    'vegetables',
+    'family',
+    'seeds',
+    'poultry',
+    'tools',
+    'articles',
+    'favorites',
+    'article',
+    'farmDecor',
+    'toolsEncyclopedia',
+    'docViewer',
+  ] as const) {
+    await nav(pageUrl(p))
     await page.waitForTimeout(50)
     await nav('', 'back')
   }
-  await nav('/pages/page3/page3', 'switchTab')
+  await nav(pageUrl('farm'), 'switchTab')
   const crop = encodeURIComponent(
     JSON.stringify({
       name: '番茄',
@@ -485,7 +479,7 @@ async function memory(browser: Browser, appUrl: string): Promise<void> {
   )
   const cycle = async (n: number) => {
     for (let i = 0; i < n; i++) {
-      await nav(`/pages/detail_common/crop-detail?data=${crop}`)
+      await nav(`${pageUrl('cropDetail')}?data=${crop}`)
       await nav('', 'back')
     }
   }

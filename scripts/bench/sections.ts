@@ -7,6 +7,7 @@ import { build, type Plugin } from 'vite'
 import { LOGGED_IN_STORE } from './logged-in'
 import type { Row } from './row'
 import { polled, tabPagesFetched } from './tabs'
+import { PAGE } from '../../src/app/navigation/pages'
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url))
 const BUDGET_MS = 5
@@ -118,7 +119,7 @@ async function oneRun(browser: Browser, url: string): Promise<Run> {
   try {
     const page = await ctx.newPage()
     await page.goto(url)
-    await shown(page, 'pages/page1/page1')
+    await shown(page, PAGE.home)
     const cdp = await ctx.newCDPSession(page)
     await tabPagesFetched(cdp)
     // home's pictures and the tab pages' code fetched in idle time are done with, so none of
@@ -130,7 +131,7 @@ async function oneRun(browser: Browser, url: string): Promise<Run> {
     // the tab's place is read beforehand and the tap goes in through the input pipeline: a
     // locator's click would run the test driver's own script on the page while it is counted
     const box = await page
-      .locator('section.tv-page[data-page="pages/page1/page1"]')
+      .locator(`section.tv-page[data-page="${PAGE.home}"]`)
       .getByRole('navigation', { name: '主导航' })
       .getByRole('button', { name: '工坊' })
       .boundingBox()
@@ -139,7 +140,7 @@ async function oneRun(browser: Browser, url: string): Promise<Run> {
     const workshop = await cpuOf(
       page,
       () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2),
-      `section.tv-page[data-page="pages/page4/page4"] .records__row:nth-child(${HARVESTS})`,
+      `section.tv-page[data-page="${PAGE.workshop}"] .records__row:nth-child(${HARVESTS})`,
     )
     // A relaunch makes the page anew: its first show again, with the app already running.
     const anew = async (route: string, last: string) => {
@@ -163,7 +164,7 @@ async function oneRun(browser: Browser, url: string): Promise<Run> {
       }
       return median(times)
     }
-    return { workshop, home: await anew('pages/page1/page1', 'section.tv-page[data-page="pages/page1/page1"] .manage') }
+    return { workshop, home: await anew(PAGE.home, `section.tv-page[data-page="${PAGE.home}"] .manage`) }
   } finally {
     await ctx.close()
   }

@@ -6,19 +6,14 @@
 import { writeFileSync } from 'node:fs'
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test'
 import { LOGGED_IN_STORE } from './logged-in'
+import { TAB_LIST } from '../../src/app/navigation/tab-list'
 
 export interface Tab {
   text: string
   path: string
 }
 
-export const TABS: readonly Tab[] = [
-  { text: '动态', path: 'pages/page1/page1' },
-  { text: '指南', path: 'pages/page2/page2' },
-  { text: '农场', path: 'pages/page3/page3' },
-  { text: '工坊', path: 'pages/page4/page4' },
-  { text: '我的', path: 'pages/page5/page5' },
-]
+export const TABS: readonly Tab[] = TAB_LIST.map((t) => ({ text: t.text, path: t.pagePath }))
 const HOME = TABS[0]!
 
 /** Until `expression` is true in the page, evaluated by the protocol alone (no page script). */

@@ -4,6 +4,8 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { build, createServer, type Plugin, type Rollup } from 'vite'
 import { COMPILE_HINT } from './compile-hint.ts'
+import { LANDING_PAGE, pageFile } from './page-files.ts'
+import { PAGE } from '../../src/app/navigation/pages.ts'
 
 // The start page drawn into index.html at build time (src/prerender.ts), so the login form shows
 // as soon as the document and its styles arrive instead of after the app's script has run; the
@@ -25,7 +27,7 @@ const vantComponentModule = (name: string) =>
 
 // The page a logged-in user lands on (the start input script's LANDING_FILES_ID names where
 // its files are listed).
-const LANDING_PAGE = '/src/pages/page1/page1.vue'
+const LANDING_FILE = `/${pageFile(PAGE[LANDING_PAGE])}`
 const LANDING_FILES_ID = 'tv-landing-files'
 
 /**
@@ -50,8 +52,8 @@ function landingFiles(bundle: Rollup.OutputBundle): string {
     return seen
   }
   const shell = reached(chunks.filter((c) => c.isEntry))
-  const landing = chunks.find((c) => c.facadeModuleId?.endsWith(LANDING_PAGE))
-  if (!landing) throw new Error(`no chunk holds the landing page ${LANDING_PAGE}`)
+  const landing = chunks.find((c) => c.facadeModuleId?.endsWith(LANDING_FILE))
+  if (!landing) throw new Error(`no chunk holds the landing page ${LANDING_FILE}`)
   const js = [...reached([landing])].filter((f) => !shell.has(f))
   const css = js.flatMap((f) => [...(byFile.get(f)?.viteMetadata?.importedCss ?? [])])
   // crossorigin as the app's own requests for them, so the answers are reused.

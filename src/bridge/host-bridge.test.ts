@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { AndroidHostBridge, type HostScope } from './host-bridge'
 import { documentTarget } from './documents'
+import { pageUrl } from '../app/navigation/pages'
 import { FakeHostBridge } from './fake-bridge'
 import { hideSystemNavigationBar } from './system'
 import type { BridgeResult, PageCallHandler } from './protocol'
@@ -390,7 +391,7 @@ describe('opening a document', () => {
       'an http address',
       { isAndroid: true, agreementUrl: 'https://ex.org/a?b=1&c=2' },
       {
-        open: '/pages/webxieyi/webxieyi?url=https%3A%2F%2Fex.org%2Fa%3Fb%3D1%26c%3D2',
+        open: pageUrl('docViewer', { url: 'https://ex.org/a?b=1&c=2' }),
         address: 'https://ex.org/a?b=1&c=2',
       },
     ],

@@ -1,6 +1,7 @@
 // The encyclopedia articles. Titles are keys (compared exactly, blanks included): the article
 // favourites find an article by its title.
 import type { Article } from '@/store'
+import { pageUrl } from '@/app/navigation/pages'
 
 export const ARTICLES: readonly Readonly<Article>[] = Object.freeze(
   [
@@ -82,5 +83,5 @@ export const TEASER_SIZE = 3
 
 /** The article page's address: the whole record, as JSON text, URI-encoded in `data`. */
 export function articlePageUrl(article: Readonly<Article>): string {
-  return `/pages/detail2/news-detail?data=${encodeURIComponent(JSON.stringify(article))}`
+  return pageUrl('article', { data: JSON.stringify(article) })
 }

@@ -9,6 +9,7 @@ import { damagedCopies, growthNotesKey, KEYS } from '@/store'
 import App from '../app/shell/App.vue'
 import { navigator } from '../app/navigation/platform'
 import { ROUTES } from '../app/navigation/routes'
+import { PAGE, pageUrl } from '@/app/navigation/pages'
 
 // Text flags are only tested for being set; they stay logged in so the guarded tabs open.
 const FLAG_KEYS = new Set<string>([
@@ -49,7 +50,7 @@ const CROP = encodeURIComponent(
 )
 const enc = (x: unknown) => encodeURIComponent(JSON.stringify(x))
 const QUERIES: Record<string, string[]> = {
-  'pages/detail_common/crop-detail': [
+  [PAGE.cropDetail]: [
     `?data=${CROP}`,
     '?data=%E0%A4%A',
     '?data=null',
@@ -58,14 +59,14 @@ const QUERIES: Record<string, string[]> = {
     '?data={"name":"番茄"&x=1#y',
     '',
   ],
-  'pages/detail2/news-detail': [
+  [PAGE.article]: [
     '?data=%7B%22title%22%3A1%7D',
     '?data=%E0%A4%A',
     `?data=${enc({ title: '标题', points: '不是列表', content: 5, cover: {} })}`,
     `?data=${enc('"text"')}`,
     '',
   ],
-  'pages/webxieyi/webxieyi': ['?url=javascript%3Aalert(1)', '?url=%E0%A4%A', ''],
+  [PAGE.docViewer]: ['?url=javascript%3Aalert(1)', '?url=%E0%A4%A', ''],
 }
 
 let app: VueApp
@@ -126,13 +127,13 @@ async function sweep(damaged: ReadonlyMap<string, string>) {
       const url = `/${route.path}${q}`
       if (route.tabBarIndex !== undefined) await navigator.relaunch(url)
       else {
-        await navigator.relaunch('/pages/page1/page1')
+        await navigator.relaunch(pageUrl('home'))
         await navigator.push(url)
       }
       await settle()
       expect(navigator.top?.route.path, url).toBe(route.path)
       // The agreement viewer alone may be blank: it shows nothing for an address it refuses.
-      if (route.path === 'pages/webxieyi/webxieyi') continue
+      if (route.path === PAGE.docViewer) continue
       const section = document.querySelector(`section[data-page="${route.path}"]`)
       expect(section?.textContent?.trim().length, `${url} shows something`).toBeGreaterThan(0)
       // Stored text holding markup is drawn as text, never as elements. (A stored picture path
@@ -141,7 +142,7 @@ async function sweep(damaged: ReadonlyMap<string, string>) {
       expect(section?.querySelectorAll('img[onerror], script').length, `${url} draws no stored markup`).toBe(0)
     }
   }
-  await navigator.relaunch('/pages/page1/page1')
+  await navigator.relaunch(pageUrl('home'))
   await settle()
 
   expect(errors, 'uncaught errors').toEqual([])
@@ -284,7 +285,7 @@ describe('pages over a full store', { timeout: 30_000 }, () => {
       await settle()
       expect(navigator.top?.route.path).toBe(route.path)
     }
-    await navigator.relaunch('/pages/page1/page1')
+    await navigator.relaunch(pageUrl('home'))
     await settle()
     expect(errors, 'uncaught errors').toEqual([])
     expect(consoleError.mock.calls.filter((c) => String(c[0]).startsWith('页面生命周期出错'))).toEqual([])

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { NavigationError, Navigator, type PageInstance } from './navigator'
+import { pageUrl } from './pages'
 
 // Records every lifecycle call as "path:event", pages marked ready at once like mounted pages.
 function setup() {
@@ -24,7 +25,7 @@ describe('navigation stack', () => {
   it.each<[string, Op[], string[], string, string[]]>([
     [
       'push then go back shows the page beneath again',
-      [['relaunch', '/pages/page3/page3'], ['push', '/pages/detail_common/crop-detail?data=x'], ['back']],
+      [['relaunch', pageUrl('farm')], ['push', pageUrl('cropDetail', { data: 'x' })], ['back']],
       ['page3'],
       'page3',
       [
@@ -40,9 +41,9 @@ describe('navigation stack', () => {
     [
       'switch tab keeps created tab pages and hides the one left',
       [
-        ['relaunch', '/pages/page1/page1'],
-        ['switchTab', '/pages/page2/page2'],
-        ['switchTab', '/pages/page1/page1'],
+        ['relaunch', pageUrl('home')],
+        ['switchTab', pageUrl('guides')],
+        ['switchTab', pageUrl('home')],
       ],
       ['page1', 'page2'],
       'page1',
@@ -51,10 +52,10 @@ describe('navigation stack', () => {
     [
       'switch tab closes the pages pushed above the tab pages',
       [
-        ['relaunch', '/pages/page4/page4'],
-        ['push', '/pages/detail4/farm-decor'],
-        ['push', '/pages/detail4/tools-encyclopedia'],
-        ['switchTab', '/pages/page5/page5'],
+        ['relaunch', pageUrl('workshop')],
+        ['push', pageUrl('farmDecor')],
+        ['push', pageUrl('toolsEncyclopedia')],
+        ['switchTab', pageUrl('profile')],
       ],
       ['page4', 'page5'],
       'page5',
@@ -76,9 +77,9 @@ describe('navigation stack', () => {
     [
       'relaunch closes everything, tab pages included',
       [
-        ['relaunch', '/pages/page1/page1'],
-        ['switchTab', '/pages/page5/page5'],
-        ['relaunch', '/pages/base/login/login'],
+        ['relaunch', pageUrl('home')],
+        ['switchTab', pageUrl('profile')],
+        ['relaunch', pageUrl('login')],
       ],
       ['login'],
       'login',
@@ -98,8 +99,8 @@ describe('navigation stack', () => {
       'replace closes the current page and opens another in its place',
       [
         ['relaunch', '/'],
-        ['push', '/pages/base/register/register'],
-        ['replace', '/pages/webxieyi/webxieyi'],
+        ['push', pageUrl('register')],
+        ['replace', pageUrl('docViewer')],
       ],
       ['login', 'webxieyi'],
       'webxieyi',
@@ -116,7 +117,7 @@ describe('navigation stack', () => {
     ],
     [
       'go back on a root page does nothing',
-      [['relaunch', '/pages/page2/page2'], ['back'], ['relaunch', '/'], ['back']],
+      [['relaunch', pageUrl('guides')], ['back'], ['relaunch', '/'], ['back']],
       ['login'],
       'login',
       ['page2:load', 'page2:show', 'page2:unload', 'login:load', 'login:show'],
@@ -124,8 +125,8 @@ describe('navigation stack', () => {
     [
       'switch tab to the tab already shown fires nothing',
       [
-        ['relaunch', '/pages/page3/page3'],
-        ['switchTab', '/pages/page3/page3'],
+        ['relaunch', pageUrl('farm')],
+        ['switchTab', pageUrl('farm')],
       ],
       ['page3'],
       'page3',
@@ -141,12 +142,12 @@ describe('navigation stack', () => {
 
   it('keeps a tab page instance (and so its state) across switches, and drops it on relaunch', async () => {
     const { nav } = setup()
-    await nav.relaunch('/pages/page2/page2')
+    await nav.relaunch(pageUrl('guides'))
     const guide = nav.top
-    await nav.switchTab('/pages/page3/page3')
-    await nav.switchTab('/pages/page2/page2')
+    await nav.switchTab(pageUrl('farm'))
+    await nav.switchTab(pageUrl('guides'))
     expect(nav.top).toBe(guide)
-    await nav.relaunch('/pages/page2/page2')
+    await nav.relaunch(pageUrl('guides'))
     expect(nav.top).not.toBe(guide)
     expect(guide?.alive).toBe(false)
   })
@@ -155,25 +156,25 @@ describe('navigation stack', () => {
     const { nav, stack } = setup()
     await nav.relaunch('/')
     await expect(nav.push('/pages/nowhere')).rejects.toThrow()
-    await expect(nav.push('/pages/page1/page1')).rejects.toThrow()
-    await expect(nav.switchTab('/pages/detail2/favorites')).rejects.toThrow()
+    await expect(nav.push(pageUrl('home'))).rejects.toThrow()
+    await expect(nav.switchTab(pageUrl('favorites'))).rejects.toThrow()
     expect(stack()).toEqual(['login'])
   })
 
   it('opens a page asked for twice while it loads once, and again once it has opened', async () => {
     const { nav, stack } = setup()
-    await nav.relaunch('/pages/page4/page4')
-    await Promise.all([nav.push('/pages/detail4/farm-decor'), nav.push('/pages/detail4/farm-decor')])
+    await nav.relaunch(pageUrl('workshop'))
+    await Promise.all([nav.push(pageUrl('farmDecor')), nav.push(pageUrl('farmDecor'))])
     expect(stack()).toEqual(['page4', 'farm-decor'])
     // a different page, or the same one after the first has opened, is a push of its own
-    await Promise.all([nav.push('/pages/detail4/tools-encyclopedia'), nav.push('/pages/detail4/farm-decor')])
-    await nav.push('/pages/detail4/farm-decor')
+    await Promise.all([nav.push(pageUrl('toolsEncyclopedia')), nav.push(pageUrl('farmDecor'))])
+    await nav.push(pageUrl('farmDecor'))
     expect(stack()).toEqual(['page4', 'farm-decor', 'tools-encyclopedia', 'farm-decor', 'farm-decor'])
   })
 
   it('hands the query to load as written, and delivers events that came before the page was ready', async () => {
     const { nav } = setup()
-    await nav.relaunch('/pages/detail2/news-detail?data=%7B%22a%22%3A1%7D&x=1')
+    await nav.relaunch(pageUrl('article', { data: '{"a":1}', x: 1 }))
     const page = nav.top!
     const seen: string[] = []
     page.hooks.load.push((q) => seen.push(`load ${JSON.stringify(q)}`))
@@ -184,7 +185,7 @@ describe('navigation stack', () => {
 
   it('lets a part drawn after the page was ready join where the page stands', async () => {
     const { nav } = setup()
-    await nav.relaunch('/pages/page4/page4')
+    await nav.relaunch(pageUrl('workshop'))
     const page = nav.top!
     page.markReady()
     const seen: string[] = []
@@ -193,7 +194,7 @@ describe('navigation stack', () => {
       page.addHook('show', () => seen.push(`${tag} show`))
     }
     join('shown')
-    await nav.push('/pages/detail4/farm-decor')
+    await nav.push(pageUrl('farmDecor'))
     join('covered')
     await nav.back()
     expect(seen).toEqual(['shown load', 'shown show', 'covered load', 'shown show', 'covered show'])
@@ -215,7 +216,7 @@ describe('navigation stack', () => {
 
   it('refuses to open a first page once another navigation has begun or ended', async () => {
     const a = setup()
-    const pending = a.nav.relaunch('/pages/page3/page3')
+    const pending = a.nav.relaunch(pageUrl('farm'))
     expect(() => a.nav.openFirst('/', {})).toThrow(NavigationError)
     await pending
     expect(() => a.nav.openFirst('/', {})).toThrow(NavigationError)
@@ -226,8 +227,8 @@ describe('navigation stack', () => {
   it('app background and foreground hide and show the visible page only', async () => {
     const t = setup()
     await run(t.nav, [
-      ['relaunch', '/pages/page3/page3'],
-      ['push', '/pages/detail_common/crop-detail'],
+      ['relaunch', pageUrl('farm')],
+      ['push', pageUrl('cropDetail')],
     ])
     t.events.length = 0
     t.nav.appVisibility(false)

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { installMemoryStorage } from '@/store/memory-storage'
+import { pageUrl } from './pages'
 
 const Entry = defineComponent({ name: 'EntryStub', render: () => null })
 
@@ -22,7 +23,7 @@ const written = (hash: string) => vi.waitFor(() => expect(location.hash).toBe(ha
 describe('the address bar at the start', () => {
   beforeEach(() => {
     installMemoryStorage()
-    history.replaceState(null, '', '#/pages/page3/page3')
+    history.replaceState(null, '', `#${pageUrl('farm')}`)
   })
 
   // The pages opened here are compiled on their first import: seconds on a busy machine.
@@ -43,8 +44,8 @@ describe('the address bar at the start', () => {
       )
       platform.startPlatform(Entry)
       expect(writes).toEqual([])
-      await platform.push('/pages/detail2/favorites')
-      expect(writes).toEqual(['replace #/', 'push #/', 'push #/pages/detail2/favorites'])
+      await platform.push(pageUrl('favorites'))
+      expect(writes).toEqual(['replace #/', 'push #/', `push #${pageUrl('favorites')}`])
       await drawn()
       expect(writes).toHaveLength(3)
       expect(history.state).toEqual({ tolvane: 2 })
@@ -59,12 +60,12 @@ describe('the address bar at the start', () => {
       vi.resetModules()
       const platform = await import('./platform')
       // Its code already fetched, as a logged-in start fetches the landing page's.
-      await platform.findRoute('/pages/detail4/farm-decor')!.load()
+      await platform.findRoute(pageUrl('farmDecor'))!.load()
       platform.startPlatform(Entry)
-      await platform.relaunch('/pages/detail4/farm-decor')
-      await written('#/pages/detail4/farm-decor')
+      await platform.relaunch(pageUrl('farmDecor'))
+      await written(`#${pageUrl('farmDecor')}`)
       await drawn()
-      expect(location.hash).toBe('#/pages/detail4/farm-decor')
+      expect(location.hash).toBe(`#${pageUrl('farmDecor')}`)
       expect(history.state).toEqual({ tolvane: 1 })
     },
   )
@@ -82,8 +83,8 @@ describe('the address bar after a navigation', () => {
     { timeout: 30_000 },
     async () => {
       const { switchTab } = await started()
-      await switchTab('/pages/page3/page3')
-      await written('#/pages/page3/page3')
+      await switchTab(pageUrl('farm'))
+      await written(`#${pageUrl('farm')}`)
       expect(document.title).not.toBe('')
     },
   )
@@ -99,11 +100,11 @@ describe('the address bar after a navigation', () => {
     vi.spyOn(history, 'pushState').mockImplementation(
       (s, t, url) => (writes.push(`push ${String(url)}`), pushState(s, t, url)),
     )
-    await switchTab('/pages/page4/page4')
-    await push('/pages/detail2/favorites')
+    await switchTab(pageUrl('workshop'))
+    await push(pageUrl('favorites'))
     await drawn()
-    expect(writes).toEqual(['replace #/pages/page4/page4', 'push #/pages/detail2/favorites'])
-    expect(location.hash).toBe('#/pages/detail2/favorites')
+    expect(writes).toEqual([`replace #${pageUrl('workshop')}`, `push #${pageUrl('favorites')}`])
+    expect(location.hash).toBe(`#${pageUrl('favorites')}`)
     vi.restoreAllMocks()
   })
 })

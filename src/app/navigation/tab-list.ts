@@ -1,6 +1,6 @@
 // The tab bar's list, apart from the route table so that the start input script can name the
 // tab icons without bringing in every page's loader.
-import { PAGE } from './pages'
+import { PAGE } from './pages.ts'
 export interface TabItem {
   pagePath: string
   text: string

@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { installMemoryStorage } from '@/store/memory-storage'
+import { PAGE, pageUrl } from '@/app/navigation/pages'
 
 const loadModules = () =>
   Promise.all([
@@ -83,7 +84,7 @@ describe('taking over the start page drawn by the build', () => {
     await flushPromises()
 
     expect(root.hasAttribute('data-prerendered')).toBe(false)
-    expect(navigator.live.map((p) => p.path)).toEqual(['pages/base/login/login'])
+    expect(navigator.live.map((p) => p.path)).toEqual([PAGE.login])
     expect(root.querySelector('input[placeholder="请输入用户名"]')).toBe(username)
     expect([username.value, password.value]).toEqual(['tester', 'secret1'])
     expect(consent.getAttribute('aria-checked')).toBe('true')
@@ -190,9 +191,9 @@ describe('the start while the write journal answers', () => {
     expect(consent.getAttribute('aria-checked')).toBe('true')
     expect(root.querySelector('button[type="submit"]')!.getAttribute('aria-busy')).toBe('true')
     // A page opened meanwhile waits for the store too.
-    const opening = navigator.push('/pages/base/register/register')
+    const opening = navigator.push(pageUrl('register'))
     await flushPromises()
-    expect(navigator.live.map((p) => p.path)).toEqual(['pages/base/login/login'])
+    expect(navigator.live.map((p) => p.path)).toEqual([PAGE.login])
     expect(used).toEqual([])
     expect(toastHistory).toEqual([])
 
@@ -201,7 +202,7 @@ describe('the start while the write journal answers', () => {
     // The held submit then looked for the account, with both typed texts in the form.
     await vi.waitFor(() => expect(toastHistory.map((t) => t.title)).toEqual(['未找到注册用户，请先注册']))
     expect(used).toContain('read user_registration_list')
-    expect(navigator.live.map((p) => p.path)).toEqual(['pages/base/login/login', 'pages/base/register/register'])
+    expect(navigator.live.map((p) => p.path)).toEqual([PAGE.login, PAGE.register])
     expect(hydrationWarnings()).toEqual([])
   })
 
@@ -221,7 +222,7 @@ describe('the start while the write journal answers', () => {
     await flushPromises()
     expect(root.querySelector('form')).toBeNull()
     expect(toastHistory).toEqual([])
-    await vi.waitFor(() => expect(navigator.live.map((p) => p.path)).toEqual(['pages/page1/page1']), {
+    await vi.waitFor(() => expect(navigator.live.map((p) => p.path)).toEqual([PAGE.home]), {
       timeout: 10_000,
     })
   })

@@ -4,6 +4,7 @@ import { getItem, KEYS, setItem } from '@/store'
 import { deriveCredential, MIN_ITERATIONS } from '@/lib/credentials'
 import type { Account } from '@/store/records/account'
 import { afterLoginTarget, checkPasswordStrength, login, register, type RegisterInput } from './accounts'
+import { pageUrl } from '@/app/navigation/pages'
 
 const IT = MIN_ITERATIONS
 let store: MemoryStorage
@@ -212,9 +213,9 @@ describe('login', () => {
   })
 
   it('goes to the guide until the device has seen it', () => {
-    expect(afterLoginTarget()).toBe('/pages/base/guide/guide')
+    expect(afterLoginTarget()).toBe(pageUrl('guide'))
     setItem(KEYS.hasSeenGuide, true)
-    expect(afterLoginTarget()).toBe('/pages/page1/page1')
+    expect(afterLoginTarget()).toBe(pageUrl('home'))
   })
 })
 

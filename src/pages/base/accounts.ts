@@ -13,6 +13,7 @@ import {
   updateAccount,
   withAccountList,
 } from '@/lib/account-list'
+import { pageUrl } from '@/app/navigation/pages'
 
 export { isLoggedIn, accountListUnreadable }
 
@@ -20,8 +21,8 @@ export type Outcome = { ok: true } | { ok: false; toast: string }
 
 const fail = (toast: string): Outcome => ({ ok: false, toast })
 
-export const HOME_ROUTE = '/pages/page1/page1'
-export const GUIDE_ROUTE = '/pages/base/guide/guide'
+export const HOME_ROUTE = pageUrl('home')
+export const GUIDE_ROUTE = pageUrl('guide')
 
 /** Where a logged-in user goes from the login page: the guide until the device has seen it. */
 export function afterLoginTarget(): string {

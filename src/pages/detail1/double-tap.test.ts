@@ -11,6 +11,7 @@ vi.mock('@/app/actions/feedback', async (original) => (await import('@/test/page
 import VegeManage from './vege-manage.vue'
 import SeedLibrary from './seed-library.vue'
 import FamilyManage from './family-manage.vue'
+import { PAGE } from '@/app/navigation/pages'
 
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {})
@@ -30,7 +31,7 @@ async function doubleTap(button: () => Element | undefined, gap: number) {
 
 describe.each([30, 150])('two taps %i ms apart', (gap) => {
   it('a task editor adds the new task once', async () => {
-    await mountPage(VegeManage, 'pages/detail1/vege-manage')
+    await mountPage(VegeManage, PAGE.vegetables)
     await click(tab('培育'))
     await click(labelled('新增培育任务'))
     await type(field('输入任务名称'), '追肥')
@@ -44,7 +45,7 @@ describe.each([30, 150])('two taps %i ms apart', (gap) => {
   })
 
   it("a task editor's delete removes the chosen task only", async () => {
-    await mountPage(VegeManage, 'pages/detail1/vege-manage')
+    await mountPage(VegeManage, PAGE.vegetables)
     await click(tab('培育'))
     await click(row('叶面施肥'))
     await doubleTap(() => buttons('删除任务')[0], gap)
@@ -52,7 +53,7 @@ describe.each([30, 150])('two taps %i ms apart', (gap) => {
   })
 
   it('a task editor cannot save after deleting in the same opening', async () => {
-    await mountPage(VegeManage, 'pages/detail1/vege-manage')
+    await mountPage(VegeManage, PAGE.vegetables)
     await click(tab('培育'))
     await click(row('叶面施肥'))
     await click(buttons('删除任务')[0])
@@ -62,7 +63,7 @@ describe.each([30, 150])('two taps %i ms apart', (gap) => {
   })
 
   it("a task's status button changes the task once", async () => {
-    await mountPage(VegeManage, 'pages/detail1/vege-manage')
+    await mountPage(VegeManage, PAGE.vegetables)
     await click(tab('培育'))
     await doubleTap(() => row('病虫害巡检')!.parentElement!.querySelector('.status-pill')!, gap)
     expect(stored(KEYS.farmCultivationTasks)[2]).toMatchObject({ title: '病虫害巡检', status: '已完成', done: true })
@@ -72,14 +73,14 @@ describe.each([30, 150])('two taps %i ms apart', (gap) => {
     ['a record editor', '编辑土壤墒情', '保存土壤数据', '土壤信息已更新'],
     ['a list editor', '编辑种植分区', '保存全部分区配置', '分区信息已更新'],
   ])('%s saves and says so once', async (_kind, opener, save, saved) => {
-    await mountPage(VegeManage, 'pages/detail1/vege-manage')
+    await mountPage(VegeManage, PAGE.vegetables)
     await click(labelled(opener))
     await doubleTap(() => buttons(save)[0], gap)
     expect(toasts()).toEqual([saved])
   })
 
   it("a list editor's 新增 adds one blank entry", async () => {
-    await mountPage(VegeManage, 'pages/detail1/vege-manage')
+    await mountPage(VegeManage, PAGE.vegetables)
     await click(labelled('编辑种植分区'))
     const cards = () => document.querySelectorAll('.list-card').length
     const before = cards()
@@ -88,7 +89,7 @@ describe.each([30, 150])('two taps %i ms apart', (gap) => {
   })
 
   it('the seed editor stores the new seed once', async () => {
-    await mountPage(SeedLibrary, 'pages/detail1/seed-library')
+    await mountPage(SeedLibrary, PAGE.seeds)
     await click(labelled('添加新种子'))
     await type(field('请输入种子名称'), '黄瓜')
     await doubleTap(() => buttons('保存信息')[0], gap)
@@ -103,7 +104,7 @@ describe.each([30, 150])('two taps %i ms apart', (gap) => {
   })
 
   it('the family pop-up stores the member once and says nothing over the closing pop-up', async () => {
-    await mountPage(FamilyManage, 'pages/detail1/family-manage')
+    await mountPage(FamilyManage, PAGE.family)
     await click(labelled('新增成员'))
     await type(field('成员姓名'), '小明')
     await type(field('角色 (如: 爸爸, 妈妈, 宝贝)'), '儿子')
@@ -114,7 +115,7 @@ describe.each([30, 150])('two taps %i ms apart', (gap) => {
 })
 
 it('an editor that refused an incomplete form saves once it is complete', async () => {
-  await mountPage(SeedLibrary, 'pages/detail1/seed-library')
+  await mountPage(SeedLibrary, PAGE.seeds)
   await click(labelled('添加新种子'))
   await click(buttons('保存信息')[0])
   await type(field('请输入种子名称'), '黄瓜')

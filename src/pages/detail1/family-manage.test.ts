@@ -22,12 +22,13 @@ import { dateBox } from './family-manage'
 vi.mock('@/app/actions/feedback', async (original) => (await import('@/test/pages')).fakeFeedback(original))
 
 import FamilyManage from './family-manage.vue'
+import { PAGE } from '@/app/navigation/pages'
 
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {})
 })
 
-const open = () => mountPage(FamilyManage, 'pages/detail1/family-manage')
+const open = () => mountPage(FamilyManage, PAGE.family)
 const members = (w: VueWrapper) => w.findAll('.family-card__texts').map((t) => t.find('strong').text())
 const confirmButton = (sheet: string) => buttons('确定').find((b) => b.closest(`[aria-label="${sheet}"]`))
 /** Tap outside the open pop-up. */

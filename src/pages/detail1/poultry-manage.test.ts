@@ -32,6 +32,7 @@ import {
 vi.mock('@/app/actions/feedback', async (original) => (await import('@/test/pages')).fakeFeedback(original))
 
 import PoultryManage from './poultry-manage.vue'
+import { PAGE } from '@/app/navigation/pages'
 
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {})
@@ -39,7 +40,7 @@ beforeEach(() => {
 
 const toasts = () => toastHistory.map((t) => t.title)
 const stored = (key: string) => JSON.parse(store.getItem(key) ?? 'null')
-const open = () => mountPage(PoultryManage, 'pages/detail1/poultry-manage')
+const open = () => mountPage(PoultryManage, PAGE.poultry)
 const OWN_KEYS = [KEYS.farmLivestock, KEYS.farmCareTasks, KEYS.farmEggStats, KEYS.farmMeatStats]
 
 describe('output totals', () => {

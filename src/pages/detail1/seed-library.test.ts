@@ -8,11 +8,12 @@ import { filteredSeeds } from './seeds'
 vi.mock('@/app/actions/feedback', async (original) => (await import('@/test/pages')).fakeFeedback(original))
 
 import SeedLibrary from './seed-library.vue'
+import { PAGE } from '@/app/navigation/pages'
 
 const seed = (name: string, stock = '充足'): Seed => ({ name, stock, img: '/static/farm/rice.jpg', desc: '' })
 const storedNames = () => (JSON.parse(store.getItem(KEYS.farmSeedLibrary)!) as Seed[]).map((s) => s.name)
 const shownNames = (w: VueWrapper) => w.findAll('.seed-item__name').map((n) => n.text())
-const open = () => mountPage(SeedLibrary, 'pages/detail1/seed-library')
+const open = () => mountPage(SeedLibrary, PAGE.seeds)
 
 describe('search', () => {
   const seeds = [seed('樱桃番茄'), seed('奶油生菜'), seed('番茄 大果'), seed('Tomato')]

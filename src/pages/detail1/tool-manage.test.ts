@@ -16,7 +16,7 @@ beforeEach(() => {
 
 const toasts = () => toastHistory.map((t) => t.title)
 const stored = (key: string) => JSON.parse(store.getItem(key) ?? 'null')
-const open = () => mountPage(ToolManage, 'pages/detail1/tool-manage')
+const open = () => mountPage(ToolManage, PAGE.tools)
 
 it.each([
   ['正常', 'success'],

@@ -26,6 +26,7 @@ vi.mock('@/app/navigation/platform', async (original) => (await import('@/test/p
 vi.mock('@/app/actions/feedback', async (original) => (await import('@/test/pages')).fakeFeedback(original))
 
 import VegeManage from './vege-manage.vue'
+import { PAGE, pageUrl } from '@/app/navigation/pages'
 
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {})
@@ -38,7 +39,7 @@ const stored = (key: string) => {
   return v === null ? null : JSON.parse(v)
 }
 
-const open = () => mountPage(VegeManage, 'pages/detail1/vege-manage')
+const open = () => mountPage(VegeManage, PAGE.vegetables)
 const label = labelled
 const zoneRows = (w: VueWrapper) =>
   w
@@ -70,7 +71,7 @@ describe('vegetable page: stored defaults', () => {
   it('the "查看全部" link pushes the seed library', async () => {
     await open()
     await click(buttons('查看全部')[0])
-    expect(navigation.push).toHaveBeenCalledWith('/pages/detail1/seed-library')
+    expect(navigation.push).toHaveBeenCalledWith(pageUrl('seeds'))
   })
 })
 

@@ -11,12 +11,13 @@ import { GUIDES } from '@/catalogue/guides'
 import { KEYS, getItem, setItem } from '@/store'
 import FavoritesPage from './favorites.vue'
 import NewsDetail from './news-detail.vue'
+import { pageUrl } from '@/app/navigation/pages'
 
 let opened: MountedPage
 let w: VueWrapper
 
 async function open(component: Component, route: string, query: Record<string, string> = {}) {
-  opened = await mountPage(component, route, query)
+  opened = await mountPage(component, pageUrl('article'), query)
   w = opened.wrapper
 }
 
@@ -31,7 +32,7 @@ beforeEach(() => {
 
 describe('favourites page', () => {
   it('shows the empty texts with neither list stored', async () => {
-    await open(FavoritesPage, '/pages/detail2/favorites')
+    await open(FavoritesPage, pageUrl('favorites'))
     expect(w.text()).toContain('暂无收藏的指南')
     await button('田园百科')!.trigger('click')
     expect(w.text()).toContain('暂无收藏的百科')
@@ -40,7 +41,7 @@ describe('favourites page', () => {
   it('one removal drops every entry of the name and writes what is left', async () => {
     const nextTap = separateTaps()
     setItem(KEYS.guideFavorites, JSON.stringify([GUIDES[0], GUIDES[2], GUIDES[0]]))
-    await open(FavoritesPage, '/pages/detail2/favorites')
+    await open(FavoritesPage, pageUrl('favorites'))
     await w.findAll('.fav-card')[0]!.find('[aria-label="取消收藏"]').trigger('click')
     expect(stored(KEYS.guideFavorites).map((g) => g.name)).toEqual(['月季花期修剪'])
     expect(w.findAll('.fav-card')).toHaveLength(1)
@@ -57,7 +58,7 @@ describe('favourites page', () => {
     async (gap) => {
       separateTaps()
       setItem(KEYS.guideFavorites, JSON.stringify([GUIDES[0], GUIDES[2]]))
-      await open(FavoritesPage, '/pages/detail2/favorites')
+      await open(FavoritesPage, pageUrl('favorites'))
       await w.findAll('.fav-card')[0]!.find('[aria-label="取消收藏"]').trigger('click')
       vi.advanceTimersByTime(gap)
       await w.findAll('.fav-card')[0]!.find('[aria-label="取消收藏"]').trigger('click')
@@ -67,7 +68,7 @@ describe('favourites page', () => {
 
   it('opening a guide hands its name to the guide tab and goes back', async () => {
     setItem(KEYS.guideFavorites, JSON.stringify([GUIDES[4]]))
-    await open(FavoritesPage, '/pages/detail2/favorites')
+    await open(FavoritesPage, pageUrl('favorites'))
     await w.find('.fav-card').trigger('click')
     expect(getItem(KEYS.targetGuideName)).toBe('果园修剪指南')
     expect(navigationLog).toEqual(['back'])
@@ -76,10 +77,10 @@ describe('favourites page', () => {
   it('opening an article pushes it whole; back on the page the list is re-read and the tab kept', async () => {
     const soil = ARTICLES[0]!
     setItem(KEYS.newsFavorites, JSON.stringify([soil, ARTICLES[3]]))
-    await open(FavoritesPage, '/pages/detail2/favorites')
+    await open(FavoritesPage, pageUrl('favorites'))
     await button('田园百科')!.trigger('click')
     await w.find('.fav-card').trigger('click')
-    expect(navigationLog).toEqual([`push /pages/detail2/news-detail?data=${encodeURIComponent(JSON.stringify(soil))}`])
+    expect(navigationLog).toEqual([`push ${pageUrl('article', { data: JSON.stringify(soil) })}`])
 
     setItem(KEYS.newsFavorites, JSON.stringify([ARTICLES[3]]))
     await opened.hide()
@@ -90,7 +91,7 @@ describe('favourites page', () => {
 
   it('a guide the store cannot hand over keeps the page open and says so', async () => {
     setItem(KEYS.guideFavorites, JSON.stringify([GUIDES[0]]))
-    await open(FavoritesPage, '/pages/detail2/favorites')
+    await open(FavoritesPage, pageUrl('favorites'))
     store.options.refuse = () => true
     await w.find('.fav-card').trigger('click')
     expect(navigationLog).toEqual([])
@@ -100,7 +101,7 @@ describe('favourites page', () => {
 
   it('a refused write shows the failure and keeps listing what is stored', async () => {
     setItem(KEYS.guideFavorites, JSON.stringify([GUIDES[0]]))
-    await open(FavoritesPage, '/pages/detail2/favorites')
+    await open(FavoritesPage, pageUrl('favorites'))
     store.options.refuse = () => true
     await w.find('[aria-label="取消收藏"]').trigger('click')
     expect(w.findAll('.fav-card')).toHaveLength(1)
@@ -109,7 +110,6 @@ describe('favourites page', () => {
 })
 
 describe('article page', () => {
-  const route = '/pages/detail2/news-detail'
   const data = (x: unknown) => encodeURIComponent(JSON.stringify(x))
   const states = () => [
     button('取消收藏') ? 'top on' : 'top off',
@@ -121,7 +121,7 @@ describe('article page', () => {
     // a stored entry whose other fields differ still counts as this article
     const nextTap = separateTaps()
     setItem(KEYS.newsFavorites, JSON.stringify([{ ...soil, tip: '旧的建议' }, ARTICLES[1]]))
-    await open(NewsDetail, route, { data: data(soil) })
+    await open(NewsDetail, pageUrl('article'), { data: data(soil) })
     expect(states()).toEqual(['top on', 'big on'])
 
     await button('已收藏此知识')!.trigger('click')
@@ -137,7 +137,7 @@ describe('article page', () => {
 
   it.each([30, 150])('a double tap %i ms apart on the star favourites once', async (gap) => {
     separateTaps()
-    await open(NewsDetail, route, { data: data(ARTICLES[0]!) })
+    await open(NewsDetail, pageUrl('article'), { data: data(ARTICLES[0]!) })
     await button('收藏')!.trigger('click')
     vi.advanceTimersByTime(gap)
     await w
@@ -153,7 +153,7 @@ describe('article page', () => {
     ['data that is not JSON', { data: '%7Btitle' }],
   ])('%s shows the empty article, not a favourite, with nothing to favourite', async (_n, query) => {
     setItem(KEYS.newsFavorites, JSON.stringify([{ ...ARTICLES[0], title: '' }]))
-    await open(NewsDetail, route, query)
+    await open(NewsDetail, pageUrl('article'), query)
     expect(w.find('h1').text()).toBe('')
     expect(w.findAll('li')).toHaveLength(0)
     expect(states()).toEqual(['top off', 'big off'])

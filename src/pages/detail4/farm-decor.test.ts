@@ -2,8 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { SKINS, skinGradient } from '@/catalogue/skins'
 import { mountPage } from '@/test/pages'
 import FarmDecor from './farm-decor.vue'
+import { PAGE } from '@/app/navigation/pages'
 
-const open = () => mountPage(FarmDecor, 'pages/detail4/farm-decor')
+const open = () => mountPage(FarmDecor, PAGE.farmDecor)
 
 describe('skin catalogue', () => {
   it.each([

@@ -5,6 +5,7 @@ import { toastHistory } from '@/app/actions/feedback'
 import { mountPage, store } from '@/test/pages'
 import { cropFromQuery, cropValue, growthDays, localDate, noteProblem } from './crop-detail'
 import CropDetail from './crop-detail.vue'
+import { PAGE } from '@/app/navigation/pages'
 
 const example = {
   name: '阳光玫瑰（示例）',
@@ -69,11 +70,7 @@ describe('crop detail page', () => {
   const toasts = () => toastHistory.map((t) => [t.title, t.icon])
 
   async function open(data?: string) {
-    const { wrapper } = await mountPage(
-      CropDetail,
-      'pages/detail_common/crop-detail',
-      data === undefined ? {} : { data },
-    )
+    const { wrapper } = await mountPage(CropDetail, PAGE.cropDetail, data === undefined ? {} : { data })
     return wrapper
   }
 

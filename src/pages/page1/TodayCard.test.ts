@@ -64,7 +64,7 @@ describe('today card on home', () => {
     put(KEYS.farmCareTasks, [])
     put(KEYS.familyAnniversaries, [{ title: '结婚纪念日', date: '2010-03-14' }, { title: '乱写', date: '三月' }, 7])
     const before = snapshot()
-    const { wrapper, show } = await mountPage(Page1, 'pages/page1/page1')
+    const { wrapper, show } = await mountPage(Page1, PAGE.home)
     // unreadable maintenance text leaves the tool page on its samples, which are never due
     expect(rows(wrapper)).toEqual([['结婚纪念日', '2 天后']])
     expect(snapshot()).toEqual(before)
@@ -79,13 +79,13 @@ describe('today card on home', () => {
     expect(glyphs(wrapper)).toEqual([glyph('leaf'), glyph('heart')])
     await wrapper.findAll('.today__row')[0]!.trigger('click')
     await wrapper.findAll('.today__row')[1]!.trigger('click')
-    expect(navigation.switchTab).toHaveBeenCalledWith('/pages/page3/page3')
-    expect(navigation.push).toHaveBeenCalledWith('/pages/detail1/family-manage')
+    expect(navigation.switchTab).toHaveBeenCalledWith(pageUrl('farm'))
+    expect(navigation.push).toHaveBeenCalledWith(pageUrl('family'))
   })
 
   it('builds its rows anew on a show the next day, the records unchanged', async () => {
     put(KEYS.familyAnniversaries, [{ title: '结婚纪念日', date: '2010-03-14' }])
-    const { wrapper, show } = await mountPage(Page1, 'pages/page1/page1')
+    const { wrapper, show } = await mountPage(Page1, PAGE.home)
     expect(rows(wrapper)).toContainEqual(['结婚纪念日', '2 天后'])
     await show()
     expect(rows(wrapper)).toContainEqual(['结婚纪念日', '2 天后'])
@@ -97,7 +97,7 @@ describe('today card on home', () => {
   it('says so when nothing is due', async () => {
     put(KEYS.farmMaintenanceTasks, [])
     put(KEYS.farmCareTasks, [{ title: '晨间喂食', time: '07:00', icon: 'bell', done: true, status: '已完成' }])
-    const { wrapper } = await mountPage(Page1, 'pages/page1/page1')
+    const { wrapper } = await mountPage(Page1, PAGE.home)
     expect(wrapper.find('.today').text()).toMatch(/^今日待办\s*今日无待办，享受田园时光$/)
   })
 })

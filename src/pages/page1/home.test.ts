@@ -3,6 +3,7 @@ import { installMemoryStorage } from '@/store/memory-storage'
 import { KEYS, setItem } from '@/store'
 import { findRoute } from '@/app/navigation/routes'
 import { dateLine, loadLocalAvatar, manageGrid, manageRoute } from './home'
+import { pageUrl } from '@/app/navigation/pages'
 
 describe('date line', () => {
   it.each([
@@ -42,10 +43,5 @@ describe('home avatar', () => {
 it('each management card pushes its own route, one the route table knows', () => {
   const routes = manageGrid.map((c) => manageRoute(c.kind))
   expect(routes.every((r) => findRoute(r)?.customHeader)).toBe(true)
-  expect(routes).toEqual([
-    '/pages/detail1/vege-manage',
-    '/pages/detail1/poultry-manage',
-    '/pages/detail1/tool-manage',
-    '/pages/detail1/family-manage',
-  ])
+  expect(routes).toEqual([pageUrl('vegetables'), pageUrl('poultry'), pageUrl('tools'), pageUrl('family')])
 })

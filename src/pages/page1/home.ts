@@ -1,5 +1,6 @@
 // The home tab's fixed content and its small rules.
 import { accountListIsSet, avatarAddress, currentUsername, findAccount, loadAccounts } from '@/lib/account-list'
+import { pageUrl } from '@/app/navigation/pages'
 
 const WEEKDAYS = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六']
 
@@ -61,6 +62,8 @@ export const manageGrid: readonly ManageCard[] = [
   { kind: 'family', title: '家庭管理', desc: '记录温情，守护家园', icon: 'person', color: 'var(--tv-danger)' },
 ]
 
+const MANAGE_PAGE = { vege: 'vegetables', poultry: 'poultry', tool: 'tools', family: 'family' } as const
+
 export function manageRoute(kind: ManageCard['kind']): string {
-  return `/pages/detail1/${kind}-manage`
+  return pageUrl(MANAGE_PAGE[kind])
 }

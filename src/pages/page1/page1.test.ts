@@ -6,8 +6,9 @@ import { mountPage, navigation, store } from '@/test/pages'
 vi.mock('@/app/navigation/platform', async (original) => (await import('@/test/pages')).fakePlatform(original))
 
 import Page1 from './page1.vue'
+import { PAGE, pageUrl } from '@/app/navigation/pages'
 
-const showHome = async () => (await mountPage(Page1, 'pages/page1/page1')).wrapper
+const showHome = async () => (await mountPage(Page1, PAGE.home)).wrapper
 
 beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {})
@@ -16,14 +17,14 @@ beforeEach(() => {
 describe('home tab', () => {
   it('without the login flag relaunches the login page and loads nothing', async () => {
     const w = await showHome()
-    expect(navigation.relaunch).toHaveBeenCalledWith('/pages/base/login/login')
+    expect(navigation.relaunch).toHaveBeenCalledWith(pageUrl('login'))
     expect(w.find('.date-card__date').text()).toBe('')
   })
 
   it('falls back to replacing the page when the relaunch is refused', async () => {
     navigation.relaunch.mockRejectedValueOnce(new Error('busy'))
     await showHome()
-    expect(navigation.replace).toHaveBeenCalledWith('/pages/base/login/login')
+    expect(navigation.replace).toHaveBeenCalledWith(pageUrl('login'))
   })
 
   it('a recommended task hands its name to the guide tab; 更多 hands none', async () => {
@@ -33,7 +34,7 @@ describe('home tab', () => {
     expect(w.find('.date-card__date').text()).toMatch(/^\d{4}年\d{1,2}月\d{1,2}日 星期.$/)
     await w.findAll('.task')[1]!.trigger('click')
     expect(getItem(KEYS.targetGuideName)).toBe('果园修剪指南')
-    expect(navigation.switchTab).toHaveBeenLastCalledWith('/pages/page2/page2')
+    expect(navigation.switchTab).toHaveBeenLastCalledWith(pageUrl('guides'))
     setItem(KEYS.targetGuideName, '')
     await w.find('.section-header__action').trigger('click')
     expect(navigation.switchTab).toHaveBeenCalledTimes(2)

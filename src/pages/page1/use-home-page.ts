@@ -9,8 +9,9 @@ import { KEYS, setItem } from '@/store'
 import { isLoggedIn } from '@/lib/account-list'
 import { relaunchOrReplace } from '@/app/navigation/relaunch-or-replace'
 import { dateLine, loadLocalAvatar, manageRoute, type ManageCard, type RecommendedTask } from './home'
+import { pageUrl } from '@/app/navigation/pages'
 
-export const GUIDE_TAB = '/pages/page2/page2'
+export const GUIDE_TAB = pageUrl('guides')
 
 export function useHomePage() {
   const avatarUrl = ref('')
@@ -26,7 +27,7 @@ export function useHomePage() {
   /** Whether someone is logged in (else the login page takes over), with their avatar read. */
   function readAccount(): boolean {
     if (!isLoggedIn()) {
-      void relaunchOrReplace('/pages/base/login/login')
+      void relaunchOrReplace(pageUrl('login'))
       return false
     }
     avatarUrl.value = loadLocalAvatar(avatarUrl.value)

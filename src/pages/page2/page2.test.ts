@@ -8,12 +8,13 @@ import { mountPage, separateTaps, store, type MountedPage } from '@/test/pages'
 import { GUIDES } from '@/catalogue/guides'
 import { KEYS, getItem, setItem } from '@/store'
 import GuideTab from './page2.vue'
+import { pageUrl } from '@/app/navigation/pages'
 
 let opened: MountedPage
 let w: VueWrapper
 
 async function open() {
-  opened = await mountPage(GuideTab, '/pages/page2/page2')
+  opened = await mountPage(GuideTab, pageUrl('guides'))
   w = opened.wrapper
 }
 

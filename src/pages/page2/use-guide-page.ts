@@ -11,6 +11,7 @@ import { readGuideFavorites, saveGuideFavorites, toggledGuides } from '@/compone
 import { guideCatalogue } from '@/catalogue/guides'
 import { KEYS, getItem, removeItem, type Article, type Guide } from '@/store'
 import { changedPage, filterGuides, markFavorites, pageOf, totalPages } from './guide-list'
+import { pageUrl } from '@/app/navigation/pages'
 
 export function useGuidePage() {
   // The pop-up and the cards share these very entries, so both always show the same star.
@@ -87,11 +88,11 @@ export function useGuidePage() {
   const detailOpening = useOpening(showDetail)
 
   function goToFavorites() {
-    void push('/pages/detail2/favorites')
+    void push(pageUrl('favorites'))
   }
 
   function goToNewsList() {
-    void push('/pages/detail2/news-list')
+    void push(pageUrl('articles'))
   }
 
   function goNewsDetail(article: Readonly<Article>) {

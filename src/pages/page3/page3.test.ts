@@ -8,8 +8,9 @@ import { DOUBLE_TAP_MS } from '@/app/actions/write-guard'
 vi.mock('@/app/navigation/platform', async (original) => (await import('@/test/pages')).fakePlatform(original))
 
 import Page3 from './page3.vue'
+import { PAGE, pageUrl } from '@/app/navigation/pages'
 
-const openFarm = () => mountPage(Page3, 'pages/page3/page3')
+const openFarm = () => mountPage(Page3, PAGE.farm)
 
 const storedCrops = () =>
   JSON.parse(store.getItem(KEYS.myFarmCrops)!) as Array<{ name: string; progress: number; status: string }>
@@ -254,7 +255,7 @@ describe('my farm tab', () => {
     const { wrapper } = await openFarm()
     await wrapper.find('.crop-card').trigger('click')
     const url = navigation.push.mock.calls[0]![0]!
-    expect(url.startsWith('/pages/detail_common/crop-detail?data=')).toBe(true)
+    expect(url.startsWith(`${pageUrl('cropDetail')}?data=`)).toBe(true)
     expect(JSON.parse(decodeURIComponent(url.split('data=')[1]!))).toEqual(storedCrops()[0])
   })
 })

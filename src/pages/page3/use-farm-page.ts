@@ -24,6 +24,7 @@ import {
   type FarmAction,
 } from './farm'
 import { loadCrops, loadLogs, readList, saveGrowthTick, storedCrops, writeAll, type HeldCrops } from './farm-store'
+import { pageUrl } from '@/app/navigation/pages'
 
 export function useFarmPage() {
   const myCrops = shallowRef<FarmCrop[]>([])
@@ -149,7 +150,7 @@ export function useFarmPage() {
       selectedCrops.value = toggleName(selectedCrops.value, crop.name)
       return
     }
-    void push(`/pages/detail_common/crop-detail?data=${encodeURIComponent(JSON.stringify(crop))}`)
+    void push(pageUrl('cropDetail', { data: JSON.stringify(crop) }))
   }
 
   function handleHarvestAll() {
@@ -240,7 +241,7 @@ export function useFarmPage() {
   const tapCrop = useAction(goCropDetail, (crop: FarmCrop) => crop)
 
   function goToExplore() {
-    void switchTab('/pages/page2/page2')
+    void switchTab(pageUrl('guides'))
   }
 
   return {

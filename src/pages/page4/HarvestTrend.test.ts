@@ -7,6 +7,7 @@ vi.mock('@/app/actions/feedback', async (original) => (await import('@/test/page
 vi.mock('@/app/navigation/platform', async (original) => (await import('@/test/pages')).fakePlatform(original))
 
 import Page4 from './page4.vue'
+import { PAGE } from '@/app/navigation/pages'
 
 const bars = (w: VueWrapper) => w.findAll('.trend__bar')
 const detail = (w: VueWrapper) => w.find('.trend__detail').text()
@@ -23,7 +24,7 @@ afterEach(() => {
 
 describe('harvest trend on the workshop', () => {
   it('draws the seed records, names every bar, and tapping a bar tells its month', async () => {
-    const { wrapper } = await mountPage(Page4, 'pages/page4/page4')
+    const { wrapper } = await mountPage(Page4, PAGE.workshop)
     expect(bars(wrapper).map((b) => b.text())).toEqual([
       '4月',
       '5月',
@@ -47,7 +48,7 @@ describe('harvest trend on the workshop', () => {
   })
 
   it('moves between months with the arrow keys, one tab stop for the chart', async () => {
-    const { wrapper } = await mountPage(Page4, 'pages/page4/page4')
+    const { wrapper } = await mountPage(Page4, PAGE.workshop)
     const tabStops = () => bars(wrapper).flatMap((b, i) => (b.attributes('tabindex') === '0' ? [i] : []))
     expect(tabStops()).toEqual([11])
     await bars(wrapper)[11]!.trigger('keydown', { key: 'ArrowLeft' })
@@ -66,7 +67,7 @@ describe('harvest trend on the workshop', () => {
       KEYS.harvestRecords,
       JSON.stringify([{ title: '旧', date: '2024-01-01', type: '蔬菜', content: '', image: '', weight: 3 }]),
     )
-    const { wrapper, show } = await mountPage(Page4, 'pages/page4/page4')
+    const { wrapper, show } = await mountPage(Page4, PAGE.workshop)
     expect(wrapper.find('.trend').text()).toBe('收成趋势暂无收成数据')
     setItem(
       KEYS.harvestRecords,

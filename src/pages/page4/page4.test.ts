@@ -10,8 +10,9 @@ vi.mock('@/app/actions/feedback', async (original) => (await import('@/test/page
 vi.mock('@/app/navigation/platform', async (original) => (await import('@/test/pages')).fakePlatform(original))
 
 import Page4 from './page4.vue'
+import { PAGE, pageUrl } from '@/app/navigation/pages'
 
-const openWorkshop = () => mountPage(Page4, 'pages/page4/page4')
+const openWorkshop = () => mountPage(Page4, PAGE.workshop)
 const figures = (w: VueWrapper) => w.findAll('.stats__figure strong').map((f) => f.text())
 const toasts = () => toastHistory.map((t) => t.title)
 
@@ -41,7 +42,7 @@ describe('harvest workshop tab', () => {
     await new Promise((r) => setTimeout(r, gap))
     await decor.trigger('click')
     opened()
-    expect(navigation.push.mock.calls).toEqual([['/pages/detail4/farm-decor']])
+    expect(navigation.push.mock.calls).toEqual([[pageUrl('farmDecor')]])
   })
 
   it('deletes a record after the red confirm dialog, and the totals follow', async () => {
@@ -131,10 +132,7 @@ describe('harvest workshop tab', () => {
     const { wrapper } = await openWorkshop()
     await wrapper.findAll('.quick__card')[0]!.trigger('click')
     await wrapper.findAll('.quick__card')[1]!.trigger('click')
-    expect(navigation.push.mock.calls.map((c) => c[0])).toEqual([
-      '/pages/detail4/farm-decor',
-      '/pages/detail4/tools-encyclopedia',
-    ])
+    expect(navigation.push.mock.calls.map((c) => c[0])).toEqual([pageUrl('farmDecor'), pageUrl('toolsEncyclopedia')])
   })
 
   it('draws a long list a batch at a time, and each row deletes its own record', async () => {

@@ -10,10 +10,11 @@ vi.mock('@/app/navigation/platform', async (original) => (await import('@/test/p
 vi.mock('@/app/actions/feedback', async (original) => (await import('@/test/pages')).fakeFeedback(original))
 
 import Page5 from './page5.vue'
+import { PAGE, pageUrl } from '@/app/navigation/pages'
 
 let bridge: FakeHostBridge
 
-const showMe = async () => (await mountPage(Page5, 'pages/page5/page5')).wrapper
+const showMe = async () => (await mountPage(Page5, PAGE.profile)).wrapper
 const toasts = () => toastHistory.map((t) => t.title)
 
 const button = (w: VueWrapper, name: string) =>
@@ -32,7 +33,7 @@ afterEach(() => {
 describe('personal center', () => {
   it('without the login flag relaunches the login page', async () => {
     await showMe()
-    expect(navigation.relaunch).toHaveBeenCalledWith('/pages/base/login/login')
+    expect(navigation.relaunch).toHaveBeenCalledWith(pageUrl('login'))
   })
 
   it('the nickname dialog opens with 未知用户, refuses spaces and stays open, then saves', async () => {
@@ -124,6 +125,6 @@ describe('personal center', () => {
     vi.advanceTimersByTime(1499)
     expect(navigation.relaunch).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
-    expect(navigation.relaunch).toHaveBeenCalledWith('/pages/base/login/login')
+    expect(navigation.relaunch).toHaveBeenCalledWith(pageUrl('login'))
   })
 })

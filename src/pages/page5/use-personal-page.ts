@@ -22,8 +22,7 @@ import {
   saveNickname,
   type PasswordInput,
 } from './profile'
-
-const LOGIN = '/pages/base/login/login'
+import { pageUrl } from '@/app/navigation/pages'
 
 export function usePersonalPage() {
   const bridge = hostBridge()
@@ -44,7 +43,7 @@ export function usePersonalPage() {
 
   function readAccount() {
     if (!isLoggedIn()) {
-      void relaunchOrReplace(LOGIN)
+      void relaunchOrReplace(pageUrl('login'))
       return
     }
     nickname.value = loadNickname()
@@ -109,7 +108,7 @@ export function usePersonalPage() {
   function leaveForLogin(message: string) {
     leaving = true
     toast(message, { icon: 'success', duration: 1500 })
-    setTimeout(() => void relaunchOrReplace(LOGIN), 1500)
+    setTimeout(() => void relaunchOrReplace(pageUrl('login')), 1500)
   }
 
   async function handleLogout() {
@@ -140,7 +139,7 @@ export function usePersonalPage() {
 
   function onAccount(index: number) {
     if (index === 0) showPassword.value = true
-    else if (index === 1) return push('/pages/backup/backup')
+    else if (index === 1) return push(pageUrl('backup'))
     else if (index === 2) return handleLogout()
     else return handleDeleteAccount()
   }
