@@ -2,13 +2,48 @@
 // of a logged-in user), each the median of a few runs. Lighthouse simulates a mid-range phone on a
 // slow network from one fast load; its processor figures are that load's task times scaled up,
 // so they move with this machine's load.
+// Lighthouse is not one of the project's dependencies (its tree is larger than the rest of them
+// together): this group runs its command line at a pinned version through npx, which fetches it
+// into npm's own cache on the first run and reuses it after that.
 import { chromium } from '@playwright/test'
-import { mkdtempSync, rmSync } from 'node:fs'
+import { execFile } from 'node:child_process'
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { createServer } from 'node:net'
-import lighthouse from 'lighthouse'
+import { promisify } from 'node:util'
 import { LOGGED_IN_STORE } from './logged-in'
+
+/** The Lighthouse every run of the bench uses; a new version's scores are not comparable. */
+export const LIGHTHOUSE = 'lighthouse@12.8.2'
+
+interface Report {
+  categories: { performance?: { score: number | null } }
+  runtimeError?: { message?: string }
+  audits: Record<string, { details?: unknown }>
+}
+
+/** One run of the pinned Lighthouse against the browser listening on port; its report. */
+async function lighthouse(url: string, port: number, dir: string): Promise<Report> {
+  const out = join(dir, 'report.json')
+  await promisify(execFile)(
+    'npx',
+    [
+      '--yes',
+      LIGHTHOUSE,
+      url,
+      `--port=${port}`,
+      '--output=json',
+      `--output-path=${out}`,
+      '--only-categories=performance',
+      '--form-factor=mobile',
+      '--disable-storage-reset',
+      '--quiet',
+    ],
+    { maxBuffer: 16 * 1024 * 1024 },
+  )
+  return JSON.parse(readFileSync(out, 'utf8')) as Report
+}
 
 const freePort = () =>
   new Promise<number>((resolve) => {
@@ -36,6 +71,7 @@ export async function lighthouseScores(
 ): Promise<Scores> {
   const port = await freePort()
   const profile = mkdtempSync(join(tmpdir(), 'tolvane-lh-'))
+  const reports = mkdtempSync(join(tmpdir(), 'tolvane-lh-report-'))
   const ctx = await chromium.launchPersistentContext(profile, {
     executablePath,
     args: [...args, `--remote-debugging-port=${port}`],
@@ -43,23 +79,14 @@ export async function lighthouseScores(
   })
   const scores: Scores = { login: [], home: [] }
   const score = async () => {
-    const result = await lighthouse(appUrl, {
-      port,
-      output: 'json',
-      logLevel: 'error',
-      onlyCategories: ['performance'],
-      formFactor: 'mobile',
-      disableStorageReset: true,
-    })
-    const s = result?.lhr.categories.performance?.score
+    const lhr = await lighthouse(appUrl, port, reports)
+    const s = lhr.categories.performance?.score
     if (typeof s !== 'number')
-      throw new Error(`Lighthouse gave no performance score: ${result?.lhr.runtimeError?.message ?? 'no result'}`)
+      throw new Error(`Lighthouse gave no performance score: ${lhr.runtimeError?.message ?? 'no result'}`)
     // A file that came from a cache makes the run a repeat visit, which scores higher.
     const requests =
-      (
-        result?.lhr.audits['network-requests']?.details as
-          { items?: Array<{ url: string; transferSize?: number }> } | undefined
-      )?.items ?? []
+      (lhr.audits['network-requests']?.details as { items?: Array<{ url: string; transferSize?: number }> } | undefined)
+        ?.items ?? []
     const cached = requests.filter((r) => /\.(js|css)$/.test(r.url) && !r.transferSize)
     if (cached.length)
       throw new Error(
@@ -98,6 +125,7 @@ export async function lighthouseScores(
   } finally {
     await ctx.close()
     rmSync(profile, { recursive: true, force: true })
+    rmSync(reports, { recursive: true, force: true })
   }
   return scores
 }
