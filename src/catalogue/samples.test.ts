@@ -11,6 +11,7 @@ import {
   libraryDefaultSeeds,
   previewDefaultSeeds,
   SAMPLE_KEYS,
+  seedRecords,
 } from './samples'
 
 describe('the unchanged sample record rule', () => {
@@ -23,6 +24,7 @@ describe('the unchanged sample record rule', () => {
     const { tips, ph, ...rest } = defaultSoil()
     expect(isSampleRecord(KEYS.farmSoilData, { tips, ...rest, ph })).toBe(true)
     expect(isSampleRecord(KEYS.farmEggStats, stored(defaultEggStats()))).toBe(true)
+    expect(seedRecords().every((r) => isSampleRecord(KEYS.harvestRecords, stored(r)))).toBe(true)
     expect(SAMPLE_KEYS).toContain(KEYS.farmMaintenanceTasks)
   })
 

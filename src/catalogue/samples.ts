@@ -16,6 +16,7 @@ import type {
   FarmCrop,
   FarmTool,
   FarmingLogEntry,
+  HarvestRecord,
   LivestockPen,
   MaintenanceTask,
   MeatStats,
@@ -146,6 +147,28 @@ export function seedLogs(): FarmingLogEntry[] {
   ]
 }
 
+/** The workshop's first harvest records. */
+export function seedRecords(): HarvestRecord[] {
+  return [
+    {
+      title: '第一茬生菜丰收',
+      date: '2026-03-01',
+      type: '蔬菜',
+      content: '收获生菜',
+      image: '/static/online_images/lettuce_new.jpg',
+      weight: 12.5,
+    },
+    {
+      title: '大棚草莓采摘',
+      date: '2026-02-15',
+      type: '水果',
+      content: '采摘草莓',
+      image: '/static/farm/strawberry.jpg',
+      weight: 8.2,
+    },
+  ]
+}
+
 // The samples of each key that has any; for an object key, its one sample value. The seed
 // library has two: the library page and the vegetable page's preview write different forms.
 const SAMPLES: Readonly<Record<string, () => readonly unknown[]>> = {
@@ -162,6 +185,7 @@ const SAMPLES: Readonly<Record<string, () => readonly unknown[]>> = {
   [KEYS.farmMaintenanceTasks]: defaultMaintenance,
   [KEYS.myFarmCrops]: () => [exampleCrop()],
   [KEYS.farmingLogs]: seedLogs,
+  [KEYS.harvestRecords]: seedRecords,
 }
 
 /** The keys that have sample records. */

@@ -34,6 +34,11 @@ beforeEach(() => {
 })
 
 const toasts = () => toastHistory.map((t) => t.title)
+const rec = (type: string, weight?: number | string) => ({
+  title: '收获',
+  type,
+  ...(weight === undefined ? {} : { weight }),
+})
 const stored = (key: string) => {
   const v = store.getItem(key)
   return v === null ? null : JSON.parse(v)
@@ -206,10 +211,25 @@ describe('vegetable rules', () => {
   })
 
   it.each<[string, unknown[], [string, string, string]]>([
-    ['one vegetable and one fruit', [{ type: '蔬菜' }, { type: '水果' }], ['10.0', '3.0', '4.0']],
-    ['another type counts only in the total', [{ type: '粮食', weight: '2.5' }], ['5.0', '0.0', '0.0']],
-    ['junk entries are not records', [null, 3, 'x', { type: '蔬菜' }], ['5.0', '3.0', '0.0']],
+    [
+      'the stored weights, numbers or texts',
+      [rec('蔬菜', 40), rec('水果', '12.5'), rec('蔬菜', 4)],
+      ['56.5', '44.0', '12.5'],
+    ],
+    ['the 2.5 kg rose: a fruit', [rec('水果', '2.5')], ['2.5', '0.0', '2.5']],
+    ['another type counts only in the total', [rec('粮食', '2.5')], ['2.5', '0.0', '0.0']],
+    ['a weight holding no number counts 0', [rec('蔬菜', '很多'), rec('蔬菜', ''), rec('蔬菜')], ['0.0', '0.0', '0.0']],
+    [
+      'junk entries and untitled ones are not records',
+      [null, 3, 'x', { type: '蔬菜', weight: 9 }],
+      ['0.0', '0.0', '0.0'],
+    ],
     ['no records', [], ['0.0', '0.0', '0.0']],
+    [
+      'a sum too large for a figure',
+      [rec('蔬菜', 1e308), rec('蔬菜', 1e308)],
+      ['数值过大，无法计算', '数值过大，无法计算', '0.0'],
+    ],
   ])('harvest statistics: %s', (_n, records, expected) => {
     const s = harvestStatsFrom(records)
     expect([kg(s.total), kg(s.leaf), kg(s.fruit)]).toEqual(expected)
@@ -241,7 +261,7 @@ describe('vegetable rules', () => {
   })
 
   it('the harvest tab counts the stored harvest records and shows a favourite as the alert', async () => {
-    store.setItem(KEYS.harvestRecords, JSON.stringify([{ type: '蔬菜' }, { type: '水果' }]))
+    store.setItem(KEYS.harvestRecords, JSON.stringify([rec('蔬菜', 3), rec('水果', '4'), rec('粮食', 3)]))
     store.setItem(KEYS.guideFavorites, JSON.stringify([{ name: '草莓大棚管理' }]))
     const { wrapper } = await open()
     await click(tab('收获'))

@@ -4,6 +4,7 @@ import { KEYS, getItem, isSet, readJson, StoreWriteError, writeJson } from '@/st
 import type { CultivationTask, EnvReading, Seed, SoilData, Zone } from '@/store'
 import { isPlainRecord, listKey, readKey, recordReader, type KeySpec, type Schema } from '@/components/manage/stored'
 import { defaultEnv, defaultSoil, defaultTasks, defaultZones } from '@/catalogue/samples'
+import { TOO_LARGE, amountValue, fixedText } from '@/lib/decimal-text'
 import { SEED_LIBRARY, previewDefaultSeeds } from './seeds'
 
 export { defaultEnv, defaultSoil, defaultTasks, defaultZones }
@@ -107,14 +108,21 @@ export function harvestAlertFrom(favorites: readonly unknown[]): HarvestAlert | 
   return { name: chosen.name as string, desc: '成熟度高，建议尽快采摘', img }
 }
 
-/** 5 kg per harvest record, 3 kg per "蔬菜" record and 4 kg per "水果" record; junk is not counted. */
+/**
+ * The stored weights summed as the workshop's total sums them: all records, those of type
+ * "蔬菜" (叶菜类) and those of type "水果" (果菜类). What the workshop does not list as a record
+ * (no title) is not counted; a weight holding no number counts 0.
+ */
 export function harvestStatsFrom(records: readonly unknown[]): HarvestStats {
-  const real = records.filter(isPlainRecord)
-  return {
-    total: 5 * real.length,
-    leaf: 3 * real.filter((r) => r.type === '蔬菜').length,
-    fruit: 4 * real.filter((r) => r.type === '水果').length,
+  const stats = { total: 0, leaf: 0, fruit: 0 }
+  for (const r of records) {
+    if (!isPlainRecord(r) || typeof r.title !== 'string') continue
+    const w = amountValue(r.weight)
+    stats.total += w
+    if (r.type === '蔬菜') stats.leaf += w
+    if (r.type === '水果') stats.fruit += w
   }
+  return stats
 }
 
 const listShape = (p: unknown): unknown[] | undefined => (Array.isArray(p) ? p : undefined)
@@ -137,7 +145,7 @@ export function loadSyncData(
   }
 }
 
-/** Kilograms with one decimal. */
+/** Kilograms with one decimal, as the workshop shows its total. */
 export function kg(n: number): string {
-  return n.toFixed(1)
+  return fixedText(n, 1) ?? TOO_LARGE
 }

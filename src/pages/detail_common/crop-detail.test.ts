@@ -3,7 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { growthNotesKey } from '@/store'
 import { toastHistory } from '@/app/actions/feedback'
 import { mountPage, store } from '@/test/pages'
-import { cropFromQuery, cropValue, growthDays, localDate, noteProblem } from './crop-detail'
+import { cropFromQuery, cropValue, growthDays, localDate, noteProblem, progressText } from './crop-detail'
 import CropDetail from './crop-detail.vue'
 import { PAGE } from '@/app/navigation/pages'
 
@@ -25,6 +25,16 @@ describe('crop detail rules', () => {
     [67.39999999999999, 34],
   ])('progress %d is day %i', (progress, days) => {
     expect(growthDays(progress)).toBe(days)
+  })
+
+  it.each([
+    [71.39999999999998, '71.4'],
+    [32.60000000000001, '32.6'],
+    [65, '65'],
+    [99.95, '100'],
+    [0.04, '0'],
+  ])('progress %d shows as %s', (progress, shown) => {
+    expect(progressText(progress)).toBe(shown)
   })
 
   it.each([
@@ -86,10 +96,10 @@ describe('crop detail page', () => {
     await flushPromises()
   }
 
-  it('shows the example crop: progress unrounded, stages, weight and value', async () => {
+  it('shows the example crop: progress to one decimal, stages, weight and value', async () => {
     const w = await open(encode({ ...example, progress: 67.39999999999999 }))
     expect(w.text()).toContain('阳光玫瑰（示例） 生长详情')
-    expect(w.text()).toContain('67.39999999999999%')
+    expect(w.find('.card__value').text()).toBe('67.4%')
     expect(w.text()).toContain('已生长 34 天')
     expect(w.findAll('.stages li').map((li) => li.classes('is-reached'))).toEqual([true, true, false, false])
     expect(w.text()).toContain('2.5kg')

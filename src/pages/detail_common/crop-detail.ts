@@ -2,6 +2,7 @@
 import type { FarmCrop, GrowthNote } from '@/store'
 import { readCrop } from '@/lib/farm-crop'
 import { amountText, amountValue, fixedText } from '@/lib/decimal-text'
+import { localDateText } from '@/lib/calendar-date'
 
 /** The crop sent in the `data` query (URI-encoded JSON), or null when there is none to read. */
 export function cropFromQuery(data: string | undefined): FarmCrop | null {
@@ -38,9 +39,15 @@ export function cropValue(weight: string | undefined): string | null {
 }
 
 /** Local date "YYYY-MM-DD", zero-padded. */
-export function localDate(now: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`
+export const localDate = localDateText
+
+/**
+ * Progress as shown: at most one decimal, so growth steps summed in doubles (71.39999999999998)
+ * read 71.4; the stored number stays as it is.
+ */
+export function progressText(progress: number): string {
+  const text = fixedText(progress, 1)
+  return text === null ? '0' : text.replace(/\.0$/, '')
 }
 
 /** A note of only white space is refused; anything else is kept exactly as typed. */

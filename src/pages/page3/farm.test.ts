@@ -10,7 +10,6 @@ import {
   plantingProblem,
   seedCrops,
   toggleName,
-  utcDate,
   weatherBonus,
 } from './farm'
 
@@ -203,11 +202,6 @@ describe('harvest', () => {
 
   it('is nothing to do without a ripe crop', () => {
     expect(planHarvest({ crops: [crop('A', 99.99)], records: [], guides: null, logs: [], date: 'd' })).toBeNull()
-  })
-
-  it('dates by UTC: 07:30 in UTC+8 is the previous day', () => {
-    expect(utcDate(new Date('2026-03-01T07:30:00+08:00'))).toBe('2026-02-28')
-    expect(utcDate(new Date('2026-03-01T08:30:00+08:00'))).toBe('2026-03-01')
   })
 })
 

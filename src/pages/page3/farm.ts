@@ -106,11 +106,6 @@ export function applyBoost(
   return { crops: next, logs: [entry, ...logs], toast: `${word}成功` }
 }
 
-/** The current UTC calendar date, "YYYY-MM-DD". */
-export function utcDate(now: Date): string {
-  return now.toISOString().slice(0, 10)
-}
-
 export function harvestRecord(crop: FarmCrop, date: string): HarvestRecord {
   return {
     title: `${crop.name}大丰收`,

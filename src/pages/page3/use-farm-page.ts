@@ -19,12 +19,12 @@ import {
   plantedCrop,
   plantingProblem,
   toggleName,
-  utcDate,
   weatherBonus,
   type FarmAction,
 } from './farm'
 import { loadCrops, loadLogs, readList, saveGrowthTick, storedCrops, writeAll, type HeldCrops } from './farm-store'
 import { pageUrl } from '@/app/navigation/pages'
+import { localDateText } from '@/lib/calendar-date'
 
 export function useFarmPage() {
   const myCrops = shallowRef<FarmCrop[]>([])
@@ -169,7 +169,7 @@ export function useFarmPage() {
       // favourites we cannot read are left as they are
       guides: guides.present && guides.readable ? guides.items : null,
       logs: farmingLogs.value,
-      date: utcDate(new Date()),
+      date: localDateText(new Date()),
     })
     if (!plan) return
     try {

@@ -2,27 +2,9 @@
 import type { HarvestRecord } from '@/store'
 import { TOO_LARGE, amountText, amountValue, fixedText, plainText } from '@/lib/decimal-text'
 import { firstGraphemes } from '@/lib/graphemes'
+import { seedRecords } from '@/catalogue/samples'
 
-export function seedRecords(): HarvestRecord[] {
-  return [
-    {
-      title: '第一茬生菜丰收',
-      date: '2026-03-01',
-      type: '蔬菜',
-      content: '收获生菜',
-      image: '/static/online_images/lettuce_new.jpg',
-      weight: 12.5,
-    },
-    {
-      title: '大棚草莓采摘',
-      date: '2026-02-15',
-      type: '水果',
-      content: '采摘草莓',
-      image: '/static/farm/strawberry.jpg',
-      weight: 8.2,
-    },
-  ]
-}
+export { seedRecords }
 
 /** A harvest record from an unknown value, or null when it cannot be one (not an object, no title). */
 export function readHarvestRecord(x: unknown): { record: HarvestRecord; repaired: boolean } | null {
