@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
 import { installMemoryStorage, type MemoryStorage } from '@/store/memory-storage'
-import { listKey, type KeySpec } from './stored'
+import { listKey, type StoredKey } from './stored'
 import { bindKey, useStoredKeys, WRITE_FAILED } from './page-store'
 
 const toasts: { title: string; icon?: string }[] = []
@@ -12,7 +12,7 @@ vi.mock('@/app/actions/feedback', () => ({
 interface Row {
   name: string
 }
-const rows = (key: string, ...names: string[]): KeySpec<Row[]> =>
+const rows = (key: string, ...names: string[]): StoredKey<Row[]> =>
   listKey<Row>(
     key,
     { name: 'text' },

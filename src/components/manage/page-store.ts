@@ -6,7 +6,7 @@ import type { Ref } from 'vue'
 import { getItem, removeItem, setItem, writeJson, type StoreValue } from '@/store'
 import { toast } from '@/app/actions/feedback'
 import { onStoreChange } from '@/app/actions/store-sync'
-import { readKey, type KeySpec } from './stored'
+import { readKey, type StoredKey } from './stored'
 
 export const WRITE_FAILED = '保存失败，存储空间不足'
 
@@ -17,7 +17,7 @@ export interface KeyBinding {
   current(): unknown
 }
 
-export function bindKey<T>(keyDef: KeySpec<T>, target: Ref<T>): KeyBinding {
+export function bindKey<T>(keyDef: StoredKey<T>, target: Ref<T>): KeyBinding {
   return {
     key: keyDef.key,
     load() {

@@ -18,7 +18,7 @@ export type FieldKind = 'text' | 'optText' | 'bool' | 'numText'
 export type Schema<T> = { [K in keyof T]-?: FieldKind }
 
 /** One stored key of a page: its name, its default value and how to read its parsed JSON. */
-export interface KeySpec<T> {
+export interface StoredKey<T> {
   key: string
   /** a fresh default value */
   defaults: () => T
@@ -104,7 +104,7 @@ export function listReader<T>(item: (x: unknown) => Normalised<T> | null) {
  * cannot be read gives the defaults and stays in place (the store copies it aside before any
  * write replaces it).
  */
-export function readKey<T>(keyDef: KeySpec<T>): T | undefined {
+export function readKey<T>(keyDef: StoredKey<T>): T | undefined {
   if (!isSet(getItem(keyDef.key))) return undefined
   let repaired = false
   const value = readJson<T>(keyDef.key, keyDef.defaults(), (parsed) => {
@@ -123,6 +123,6 @@ export function listKey<T extends object>(
   schema: Schema<T>,
   blank: () => T,
   defaults: () => T[],
-): KeySpec<T[]> {
+): StoredKey<T[]> {
   return { key, defaults, read: listReader(recordReader(schema, blank)) }
 }

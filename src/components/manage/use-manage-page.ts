@@ -7,21 +7,21 @@ import { ref, type Ref } from 'vue'
 import { onPageShow } from '@/app/navigation/lifecycle'
 import { onStoreChange } from '@/app/actions/store-sync'
 import { bindKey, useStoredKeys } from './page-store'
-import type { KeySpec } from './stored'
+import type { StoredKey } from './stored'
 import { useListEditor, useRecordEditor, type ListEditorText, type RecordEditorText } from './use-record-editor'
 import { useTaskList, type TaskEditorText } from './use-task-list'
 
 export type { ListEditorText, RecordEditorText } from './use-record-editor'
 export type { TaskEditorText } from './use-task-list'
 
-type ValueOf<S> = S extends KeySpec<infer T> ? T : never
+type ValueOf<S> = S extends StoredKey<infer T> ? T : never
 
 /**
  * keys: the page's stored keys by the name of their page data, in the order they are loaded and
  * written; each datum starts on its key's default. beforeLoad runs first on every show, and
  * again when another window changes one of the keys it reads (beforeLoadKeys).
  */
-export function useManagePage<S extends Record<string, KeySpec<unknown>>>(
+export function useManagePage<S extends Record<string, StoredKey<unknown>>>(
   keys: S,
   options: { beforeLoad?: () => void; beforeLoadKeys?: readonly string[] } = {},
 ) {

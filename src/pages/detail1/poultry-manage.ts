@@ -6,7 +6,7 @@ import {
   listKey,
   listReader,
   recordReader,
-  type KeySpec,
+  type StoredKey,
   type Normalised,
 } from '@/components/manage/stored'
 import { TOO_LARGE, amountText, isShowable, plainText, readNumber } from '@/lib/decimal-text'
@@ -113,7 +113,7 @@ function statsKey<E extends object, S extends { total: number; details: E[] }>(
   entry: ReturnType<typeof recordReader<E>>,
   amount: keyof E,
   defaults: () => S,
-): KeySpec<S> {
+): StoredKey<S> {
   const readDetails = listReader(entry)
   return {
     key,

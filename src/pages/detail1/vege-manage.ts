@@ -2,7 +2,7 @@
 // summary it derives from the favourites and harvest records of other pages.
 import { KEYS, getItem, isSet, readJson, StoreWriteError, writeJson } from '@/store'
 import type { CultivationTask, EnvReading, Seed, SoilData, Zone } from '@/store'
-import { isPlainRecord, listKey, readKey, recordReader, type KeySpec, type Schema } from '@/components/manage/stored'
+import { isPlainRecord, listKey, readKey, recordReader, type StoredKey, type Schema } from '@/components/manage/stored'
 import { defaultEnv, defaultSoil, defaultTasks, defaultZones } from '@/catalogue/samples'
 import { TOO_LARGE, amountValue, fixedText } from '@/lib/decimal-text'
 import { SEED_LIBRARY, previewDefaultSeeds } from './seeds'
@@ -25,7 +25,7 @@ const blankSoil = (): SoilData => ({ ph: '', phDesc: '', organic: '', tips: '' }
 const readSoil = recordReader<SoilData>({ ph: 'text', phDesc: 'text', organic: 'text', tips: 'text' }, blankSoil)
 
 // Loaded and written in this order.
-export const SOIL: KeySpec<SoilData> = {
+export const SOIL: StoredKey<SoilData> = {
   key: KEYS.farmSoilData,
   defaults: defaultSoil,
   read: (parsed) => readSoil(parsed) ?? undefined,
