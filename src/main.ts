@@ -7,7 +7,7 @@ import { installAnnouncer } from './app/actions/feedback'
 import { registerOfflineWorker } from './app/start/offline'
 import { openFontFaces, type TextFace } from './app/start/open-fonts'
 import { isLoggedIn } from './lib/account-list'
-import { migrateRecoveryCopies, startStore } from './store'
+import { startStore } from './store'
 import './styles/tokens.css'
 import './styles/global.css'
 // Vant's base sheet (its root variables and element resets) is in place from the first frame, as
@@ -56,9 +56,6 @@ function started(): void {
   // toasts adopt them (or, where the build drew none, put them in place) well before a first toast.
   installAnnouncer()
   registerOfflineWorker()
-  // Copies kept under their old names move once the first page is up; until then they are read
-  // where they are.
-  setTimeout(migrateRecoveryCopies, 0)
 }
 
 // The write journal may hold writes that localStorage lost: they are put back before any page

@@ -22,7 +22,6 @@ export {
   damagedCopies,
   rewriteDamagedCopies,
   listRecoveryCopies,
-  migrateRecoveryCopies,
   type Shape,
   type DamagedCopy,
   type RecoveryCopies,

@@ -1,14 +1,7 @@
 // Reading and writing JSON records. Text that cannot be read is never silently destroyed:
 // before a write replaces it, it is copied under its recovery key.
 import { getItem, removeItem, setItem, storedKeys, StoreWriteError, type WriteOptions } from './storage'
-import {
-  GROWTH_NOTES_PREFIX,
-  isRecordKey,
-  isRecoveryKey,
-  LEGACY_RECOVERY_SUFFIX,
-  recordKeyOf,
-  recoveryKey,
-} from './keys'
+import { isRecoveryKey, recordKeyOf, recoveryKey } from './keys'
 import { asideText } from './aside'
 import { jsonText } from './json-text'
 
@@ -61,32 +54,19 @@ function copiesUnder(storedAt: string): DamagedCopy[] {
   return parseCopies(text) ?? [{ at: Date.now(), text, from: storedAt }]
 }
 
-/**
- * Copies of key still under the old `<key>.damaged` name. Under the growth notes prefix that
- * name may be the notes of a crop named "….damaged": only a list of copies counts there.
- */
-function legacyCopies(key: string): DamagedCopy[] {
-  const old = key + LEGACY_RECOVERY_SUFFIX
-  if (!key.startsWith(GROWTH_NOTES_PREFIX)) return copiesUnder(old)
-  const copies = parseCopies(rawText(old))
-  return copies && copies.length > 0 ? copies : []
-}
-
 /** Copies of damaged text kept for key, oldest first. */
 export function damagedCopies(key: string): DamagedCopy[] {
-  return [...legacyCopies(key), ...copiesUnder(recoveryKey(key))]
+  return copiesUnder(recoveryKey(key))
 }
 
-/** Store key's copies under its recovery key (none: the key goes) and retire the old name. */
+/** Store key's copies under its recovery key (none: the key goes). */
 function storeCopies(key: string, copies: readonly DamagedCopy[]): void {
   const kept = copies.map((c) => {
     const text = asideText(key, c.text)
     return text === c.text ? c : { ...c, text }
   })
-  const hadLegacy = legacyCopies(key).length > 0
   if (kept.length > 0) setItem(recoveryKey(key), JSON.stringify(kept))
   else removeItem(recoveryKey(key))
-  if (hadLegacy) removeItem(key + LEGACY_RECOVERY_SUFFIX)
 }
 
 function keepDamaged(key: string, text: string): void {
@@ -118,34 +98,12 @@ export interface RecoveryCopies {
   copies: DamagedCopy[]
 }
 
-/** Every record that has copies kept aside, with its copies (old names included). */
+/** Every record that has copies kept aside, with its copies. */
 export function listRecoveryCopies(): RecoveryCopies[] {
-  const keys = new Set<string>()
-  for (const k of storedKeys()) {
-    if (isRecoveryKey(k)) keys.add(recordKeyOf(k))
-    else if (k.startsWith(GROWTH_NOTES_PREFIX) && k.endsWith(LEGACY_RECOVERY_SUFFIX)) {
-      const key = k.slice(0, -LEGACY_RECOVERY_SUFFIX.length)
-      if (legacyCopies(key).length > 0) keys.add(key)
-    }
-  }
-  return [...keys].map((key) => ({ key, copies: damagedCopies(key) }))
-}
-
-/**
- * Move copies still under old `<key>.damaged` names to their recovery keys, keeping every one
- * (copies already there come after them). A move the store refuses leaves that old name as it was.
- */
-export function migrateRecoveryCopies(): void {
-  for (const k of storedKeys()) {
-    if (!k.endsWith(LEGACY_RECOVERY_SUFFIX)) continue
-    const key = k.slice(0, -LEGACY_RECOVERY_SUFFIX.length)
-    if (!isRecordKey(key) || legacyCopies(key).length === 0) continue
-    try {
-      storeCopies(key, damagedCopies(key))
-    } catch (err) {
-      console.warn(`移动恢复副本失败: ${k}`, err)
-    }
-  }
+  return storedKeys()
+    .filter(isRecoveryKey)
+    .map(recordKeyOf)
+    .map((key) => ({ key, copies: damagedCopies(key) }))
 }
 
 export type Shape<T> = (parsed: unknown) => T | undefined

@@ -48,20 +48,14 @@ export function recoveryKey(key: string): string {
   return RECOVERY_PREFIX + key
 }
 
-/**
- * Whether key is where a record's recovery copies are kept: a recovery key, or the old name of
- * one beside a catalogue key (moved on start; see LEGACY_RECOVERY_SUFFIX).
- */
+/** Whether key is where a record's recovery copies are kept. */
 export function isRecoveryKey(key: string): boolean {
-  if (key.startsWith(RECOVERY_PREFIX)) return key.length > RECOVERY_PREFIX.length
-  return key.endsWith(LEGACY_RECOVERY_SUFFIX) && CATALOGUE_KEYS.has(key.slice(0, -LEGACY_RECOVERY_SUFFIX.length))
+  return key.startsWith(RECOVERY_PREFIX) && key.length > RECOVERY_PREFIX.length
 }
 
 /** The record key whose copies a recovery key keeps. */
 export function recordKeyOf(key: string): string {
-  return key.startsWith(RECOVERY_PREFIX)
-    ? key.slice(RECOVERY_PREFIX.length)
-    : key.slice(0, -LEGACY_RECOVERY_SUFFIX.length)
+  return key.slice(RECOVERY_PREFIX.length)
 }
 
 /** Whether key is a record key of the catalogue or a crop's growth notes. */
@@ -70,11 +64,6 @@ export function isRecordKey(key: string): boolean {
 }
 
 const CATALOGUE_KEYS: ReadonlySet<string> = new Set(Object.values(KEYS))
-
-// Before recovery keys had their prefix, copies were kept under `<key>.damaged`. A catalogue
-// key never ends that way, so for those the old name is certainly a copy; under the growth notes
-// prefix it may also be the notes of a crop whose name ends in ".damaged".
-export const LEGACY_RECOVERY_SUFFIX = '.damaged'
 
 /**
  * The write journal's sequence number (see journal.ts). The store's own bookkeeping, not a

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { getItem, setItem, storedKeys } from './storage'
-import { damagedCopies, listRecoveryCopies, migrateRecoveryCopies, readJson, writeJson } from './json'
+import { getItem, setItem } from './storage'
+import { damagedCopies, listRecoveryCopies, readJson, writeJson } from './json'
 import { growthNotesKey, isRecoveryKey, KEYS, recoveryKey } from './keys'
 import { installMemoryStorage } from './memory-storage'
 
@@ -20,6 +20,9 @@ describe('recovery keys', () => {
     expect(readJson(growthNotesKey('番茄.damaged'), [])).toEqual([])
     writeJson(growthNotesKey('番茄.damaged'), [{ time: '2026-03-01', content: '浇水' }])
     expect(damagedCopies(growthNotesKey('番茄')).map((c) => c.text)).toEqual(['oops'])
+    expect(listRecoveryCopies().map((r) => [r.key, r.copies.map((c) => c.text)])).toEqual([
+      [growthNotesKey('番茄'), ['oops']],
+    ])
   })
 })
 
@@ -44,42 +47,5 @@ describe('an unreadable recovery copy', () => {
     readJson(KEYS.farmZones, [])
     writeJson(KEYS.farmZones, [])
     expect(damagedCopies(KEYS.farmZones).map((c) => c.text)).toEqual([unreadable, '{bad', '{worse'])
-  })
-})
-
-describe('copies under the old names', () => {
-  const copy = (text: string) => JSON.stringify([{ at: 1, text }])
-  const notes = JSON.stringify([{ time: '2026-03-01', content: '发芽了' }])
-
-  beforeEach(() => {
-    setItem(`${KEYS.farmZones}.damaged`, copy('[zones'))
-    setItem(`${KEYS.harvestRecords}.damaged`, 'not a list')
-    setItem(`${growthNotesKey('番茄')}.damaged`, copy('[notes'))
-    // The notes of a crop named "西瓜.damaged", not a copy.
-    setItem(`${growthNotesKey('西瓜')}.damaged`, notes)
-  })
-
-  it('are read as copies before they move, and move on start without loss', () => {
-    vi.spyOn(Date, 'now').mockReturnValue(5)
-    expect(damagedCopies(KEYS.farmZones).map((c) => c.text)).toEqual(['[zones'])
-    setItem(recoveryKey(KEYS.farmZones), copy('[newer'))
-    const before = listRecoveryCopies()
-
-    migrateRecoveryCopies()
-    expect(storedKeys().filter((k) => k.endsWith('.damaged'))).toEqual([`${growthNotesKey('西瓜')}.damaged`])
-    expect(getItem(growthNotesKey('西瓜.damaged'))).toBe(notes)
-    expect(listRecoveryCopies()).toEqual(before)
-    expect(Object.fromEntries(before.map((r) => [r.key, r.copies.map((c) => c.text)]))).toEqual({
-      [KEYS.farmZones]: ['[zones', '[newer'],
-      [KEYS.harvestRecords]: ['not a list'],
-      [growthNotesKey('番茄')]: ['[notes'],
-    })
-  })
-
-  it('are moved by the next copy of the same record', () => {
-    setItem(KEYS.farmZones, '{bad')
-    writeJson(KEYS.farmZones, [])
-    expect(getItem(`${KEYS.farmZones}.damaged`)).toBe('')
-    expect(damagedCopies(KEYS.farmZones).map((c) => c.text)).toEqual(['[zones', '{bad'])
   })
 })

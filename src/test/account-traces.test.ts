@@ -29,7 +29,6 @@ describe('an old account record', () => {
   it.each([
     ['with a clear password and no registerTime', [OLD, OTHER]],
     ['with a junk null beside it', [{ ...OLD, registerTime: '2026-01-05T00:00:00.000Z' }, null, OTHER]],
-    ['copied aside before (an old name) holding the password', [OLD, OTHER], `${KEYS.userRegistrationList}.damaged`],
     ['copied aside whole in a list that cannot be read', [OLD, OTHER], `damaged:${KEYS.userRegistrationList}`],
   ])('%s: login leaves no clear password, deletion no name', async (_n, list, earlierCopy?: string) => {
     const text = JSON.stringify(list)
