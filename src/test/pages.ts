@@ -165,7 +165,9 @@ beforeEach(async () => {
   if ('toastHistory' in feedback) feedback.toastHistory.splice(0)
 })
 
-afterEach(() => {
+afterEach(async () => {
+  // an undo offered by one test is gone before the next
+  ;(await import('../app/actions/undo')).dropUndo()
   for (const w of mounted.splice(0)) w.unmount()
   document.body.innerHTML = ''
 })

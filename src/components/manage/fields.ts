@@ -44,3 +44,10 @@ export type Accent = 'vege' | 'poultry' | 'tool' | 'main'
 export function accentColor(accent: Accent): string {
   return accent === 'main' ? 'var(--tv-accent)' : `var(--tv-accent-${accent})`
 }
+
+/** An entry's name for a short message: the text of its first field. */
+export function entryName(entry: object, fields: readonly FieldDef[] | undefined): string {
+  const key = fields?.[0]?.key
+  const v = key === undefined ? undefined : (entry as Record<string, unknown>)[key]
+  return typeof v === 'string' || typeof v === 'number' ? String(v) : ''
+}

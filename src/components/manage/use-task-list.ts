@@ -1,11 +1,13 @@
 // A page's task list with its task editor, committed into the page's stored keys.
 import { computed, reactive, type Ref } from 'vue'
 import { useAction } from '@/app/actions/write-guard'
-import { insertFirst, removeEdited, replaceAt, replaceEdited } from './list-ops'
+import { insertFirst, replaceAt, replaceEdited } from './list-ops'
 import type { StoredKeys } from './page-store'
 import { useEditTarget } from './edit-target'
 import { locate } from './rebase'
 import { deepCopy } from './stored'
+import { removeUndoable } from './undoable'
+import { entryName } from './fields'
 import type { EditMode, TaskEditorTexts } from './editor-texts'
 
 /** A task editor of a page: its texts, a new task's values and how a saved task is stored. */
@@ -17,7 +19,7 @@ export type TaskEditorText<T> = TaskEditorTexts & {
 
 /**
  * A task list with its task editor: add at the top, edit in place, remove from the editor at
- * once, and change one task from its row (the status button). No toast for any of them.
+ * once (with undo), and change one task from its row (the status button). No toast for any of them.
  */
 export function useTaskList<T extends object>(store: StoredKeys, list: Ref<T[]>, text: TaskEditorText<T>) {
   const { blank, finish = (task: T) => task, ...texts } = text
@@ -36,7 +38,7 @@ export function useTaskList<T extends object>(store: StoredKeys, list: Ref<T[]>,
   }
   function remove() {
     const { index, source } = target
-    if (store.commit(() => (list.value = removeEdited(list.value, index.value, source.value))))
+    if (removeUndoable(store.commit, list, index.value, source.value, entryName(source.value, texts.fields)))
       target.show.value = false
   }
   /** Replace the task shown at a position by what change makes of it (a double tap changes it once). */

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { KEYS, type Seed } from '@/store'
 import { toastHistory } from '@/app/actions/feedback'
+import { undoOffer } from '@/app/actions/undo'
 import { buttons, chip, click, confirmAnswer, field, labelled, mountPage, openSheets, store, type } from '@/test/pages'
 import { filteredSeeds } from './seeds'
 
@@ -70,7 +71,7 @@ describe('seed library page', () => {
       expect.objectContaining({ title: '确认删除', content: '确定要移除该品种的记录吗？' }),
     )
     expect(storedNames()).toEqual(['樱桃番茄', '奶油生菜', '草莓'])
-    expect(toastHistory.at(-1)).toEqual({ title: '已删除', icon: 'none' })
+    expect(undoOffer.value?.text).toBe('已删除 粉番茄')
     expect(shownNames(wrapper)).toEqual(['樱桃番茄'])
     expect((field('搜索种子名称...') as HTMLInputElement).value).toBe('番茄')
   })

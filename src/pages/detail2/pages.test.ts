@@ -5,6 +5,7 @@ import type { Component } from 'vue'
 vi.mock('@/app/navigation/platform', async (original) => (await import('@/test/pages')).fakePlatform(original))
 
 import { toastHistory } from '@/app/actions/feedback'
+import { undoOffer } from '@/app/actions/undo'
 import { mountPage, navigationLog, separateTaps, store, type MountedPage } from '@/test/pages'
 import { ARTICLES } from '@/catalogue/articles'
 import { GUIDES } from '@/catalogue/guides'
@@ -50,7 +51,8 @@ describe('favourites page', () => {
     await w.find('[aria-label="取消收藏"]').trigger('click')
     expect(getItem(KEYS.guideFavorites)).toBe('[]')
     expect(w.text()).toContain('暂无收藏的指南')
-    expect(toastHistory.map((t) => t.title)).toEqual(['已取消收藏', '已取消收藏'])
+    expect(toastHistory).toEqual([])
+    expect(undoOffer.value?.text).toBe('已删除 月季花期修剪')
   })
 
   it.each([30, 150])(

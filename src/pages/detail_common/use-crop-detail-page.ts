@@ -1,11 +1,13 @@
 // The crop detail's state and handlers: the crop the farm sent, its growth notes as stored, and
-// the pop-up that adds one.
+// the pop-up that adds one, and a note's deletion with its undo.
 import { computed, ref, shallowRef } from 'vue'
 import { growthNotesKey, type FarmCrop, type GrowthNote } from '@/store'
 import { onPageLoad } from '@/app/navigation/lifecycle'
 import { onStoreChange } from '@/app/actions/store-sync'
-import { toast } from '@/app/actions/feedback'
-import { useOpening } from '@/app/actions/write-guard'
+import { confirm, toast } from '@/app/actions/feedback'
+import { useAction, useOpening } from '@/app/actions/write-guard'
+import { offerPutBack, removalAt } from '@/app/actions/undo'
+import { locate } from '@/components/manage/rebase'
 import { cropFromQuery, cropValue, growthDays, localDate, noteProblem } from './crop-detail'
 import { loadGrowthNotes, saveGrowthNotes } from './growth-notes'
 
@@ -65,6 +67,44 @@ export function useCropDetailPage() {
     toast('已记录', { icon: 'success' })
   }
 
+  /** Write the crop's notes and show them; false, with the failure said, when the store refuses. */
+  function writeNotes(name: string, notes: GrowthNote[]): boolean {
+    try {
+      saveGrowthNotes(name, notes)
+    } catch (err) {
+      console.error('保存生长记录失败:', err)
+      toast('保存失败，存储空间不足', { icon: 'none' })
+      return false
+    }
+    if (crop.value?.name === name) growthNotes.value = notes
+    return true
+  }
+
+  // A note is found again in the notes as stored now: another window may have added one above it.
+  const deleteNote = useAction(async (index: number) => {
+    const c = crop.value
+    const note = growthNotes.value[index]
+    if (!c || !note) return
+    const sure = await confirm({
+      title: '确认删除',
+      content: '确定要删除这条生长记录吗？',
+      confirmColor: 'var(--tv-danger)',
+    })
+    if (!sure) return
+    readNotes()
+    const at = locate(growthNotes.value, index, note)
+    if (at < 0) return
+    const removal = removalAt(growthNotes.value, at)
+    if (
+      !writeNotes(
+        c.name,
+        growthNotes.value.filter((_, i) => i !== at),
+      )
+    )
+      return
+    offerPutBack(note.content, [removal], (change) => writeNotes(c.name, change(loadGrowthNotes(c.name))))
+  })
+
   return {
     crop,
     loaded,
@@ -76,5 +116,6 @@ export function useCropDetailPage() {
     width,
     openAddNote,
     confirmAddNote,
+    deleteNote,
   }
 }

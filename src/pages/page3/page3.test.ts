@@ -6,6 +6,7 @@ import { mountPage, navigation, store } from '@/test/pages'
 import { DOUBLE_TAP_MS } from '@/app/actions/write-guard'
 
 vi.mock('@/app/navigation/platform', async (original) => (await import('@/test/pages')).fakePlatform(original))
+vi.mock('@/app/actions/feedback', async (original) => (await import('@/test/pages')).fakeFeedback(original))
 
 import Page3 from './page3.vue'
 import { PAGE, pageUrl } from '@/app/navigation/pages'

@@ -5,7 +5,8 @@ import { changeStamp, KEYS, writeJson, type FarmCrop, type FarmingLogEntry } fro
 import { onPageHide, onPageShow, onPageUnload } from '@/app/navigation/lifecycle'
 import { onStoreChange } from '@/app/actions/store-sync'
 import { push, switchTab } from '@/app/navigation/platform'
-import { toast } from '@/app/actions/feedback'
+import { confirm, toast } from '@/app/actions/feedback'
+import { offerPutBack } from '@/app/actions/undo'
 import { useAction, useOpening } from '@/app/actions/write-guard'
 import { isRipe } from '@/lib/farm-crop'
 import {
@@ -222,14 +223,30 @@ export function useFarmPage() {
     toast('添加成功', { icon: 'success' })
   }
 
-  function clearHistory() {
+  /** Write the log and show it; false, with the failure said, when the store refuses. */
+  function writeLogs(logs: FarmingLogEntry[]): boolean {
     try {
-      writeJson(KEYS.farmingLogs, [])
+      writeJson(KEYS.farmingLogs, logs)
     } catch (err) {
       writeFailed(err)
-      return
+      return false
     }
-    farmingLogs.value = []
+    farmingLogs.value = logs
+    return true
+  }
+
+  async function clearHistory() {
+    if (farmingLogs.value.length === 0) return
+    if (
+      !(await confirm({ title: '清空记录', content: '确定要清空全部农事记录吗？', confirmColor: 'var(--tv-danger)' }))
+    )
+      return
+    const cleared = loadLogs().list
+    if (cleared.length === 0 || !writeLogs([])) return
+    // Entries another window logs meanwhile are newer: the cleared ones go back after them.
+    offerPutBack(`${cleared.length} 条农事记录`, [{ at: Infinity, entries: cleared }], (change) =>
+      writeLogs(change(loadLogs().list)),
+    )
   }
 
   // The action bar is one guard: its buttons change under the thumb (a confirm turns back into

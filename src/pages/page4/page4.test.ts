@@ -3,6 +3,7 @@ import { nextTick } from 'vue'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { KEYS } from '@/store'
 import { toastHistory } from '@/app/actions/feedback'
+import { undoOffer } from '@/app/actions/undo'
 import { confirmAnswer, mountPage, navigation, store } from '@/test/pages'
 import { drawQueuedPartsNow } from '@/app/start/draw-later'
 
@@ -59,7 +60,8 @@ describe('harvest workshop tab', () => {
       '大棚草莓采摘',
     ])
     expect(figures(wrapper)).toEqual(['1', '8.2kg'])
-    expect(toasts()).toEqual(['已删除'])
+    expect(toasts()).toEqual([])
+    expect(undoOffer.value?.text).toBe('已删除 第一茬生菜丰收')
   })
 
   it('keeps the record when the dialog is cancelled or the store refuses', async () => {
@@ -91,7 +93,7 @@ describe('harvest workshop tab', () => {
       '番茄大丰收',
       '第一茬生菜丰收',
     ])
-    expect(toasts()).toEqual(['已删除'])
+    expect(undoOffer.value?.text).toBe('已删除 大棚草莓采摘')
   })
 
   it('keeps showing what it had when the stored text turns unreadable', async () => {

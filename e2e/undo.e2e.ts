@@ -1,0 +1,107 @@
+// Undo after a deletion: the bar, its 撤销 from the keyboard, and a second window writing the
+// same list before the undo.
+import type { Page } from '@playwright/test'
+import { test, expect, seedStore, readStore, LOGGED_IN, visiblePage } from './fixtures'
+import { PAGE } from '../src/app/navigation/pages'
+
+const storedNames = async (page: Page, key: string, field = 'name') =>
+  (JSON.parse(String(await readStore(page, key))) as Record<string, unknown>[]).map((m) => m[field])
+
+async function openFamily(p: Page) {
+  await visiblePage(p, PAGE.home)
+    .getByRole('button', { name: /家庭管理/ })
+    .click()
+  await expect(visiblePage(p, PAGE.family)).toBeVisible()
+  return visiblePage(p, PAGE.family)
+}
+
+async function confirmDialog(p: Page) {
+  await p.getByRole('dialog', { name: '确认删除' }).getByRole('button', { name: '确定' }).click()
+}
+
+test('a member removed in one window comes back at its place, with the member another window added meanwhile', async ({
+  page,
+  context,
+  pageErrors,
+}) => {
+  await seedStore(page, {
+    ...LOGGED_IN,
+    family_members: [
+      { name: '爸爸', role: '父亲' },
+      { name: '妈妈', role: '母亲' },
+      { name: '姐姐', role: '女儿' },
+    ],
+  })
+  await page.goto('./')
+  const familyA = await openFamily(page)
+  const other = await context.newPage()
+  await other.goto('./')
+  const familyB = await openFamily(other)
+
+  await familyA.getByRole('button', { name: '删除 妈妈' }).click()
+  await confirmDialog(page)
+  const bar = page.getByRole('status').filter({ hasText: '已删除 妈妈' })
+  await expect(bar).toBeVisible()
+  await expect(familyB.getByText('妈妈')).toBeHidden()
+
+  await familyB.getByRole('button', { name: '新增成员' }).click()
+  const sheet = other.getByRole('dialog', { name: '新增成员' })
+  await sheet.getByPlaceholder('成员姓名').fill('奶奶')
+  await sheet.getByPlaceholder(/角色/).fill('祖母')
+  await sheet.getByRole('button', { name: '确定' }).click()
+  await expect(familyA.getByText('奶奶')).toBeVisible()
+
+  await bar.getByRole('button', { name: '撤销' }).click()
+  await expect(bar).toBeHidden()
+  expect(await storedNames(page, 'family_members')).toEqual(['爸爸', '妈妈', '姐姐', '奶奶'])
+  await expect(familyB.getByText('妈妈')).toBeVisible()
+  void pageErrors
+})
+
+test("the farm log's 清空 asks first; its bar is reached from the keyboard and goes after 5 s", async ({
+  page,
+  pageErrors,
+}) => {
+  await page.clock.install({ time: new Date('2026-03-01T10:00:00+08:00') })
+  await seedStore(page, {
+    ...LOGGED_IN,
+    farming_logs: [
+      { action: '浇水', target: '番茄', time: '2026-03-01 09:00', icon: 'reload' },
+      { action: '种植', target: '番茄', time: '2026-02-20 09:00', icon: 'plus' },
+    ],
+  })
+  await page.goto('./')
+  await visiblePage(page, PAGE.home)
+    .getByRole('navigation', { name: '主导航' })
+    .getByRole('button', { name: '农场' })
+    .click()
+  const farm = visiblePage(page, PAGE.farm)
+  await farm.getByRole('button', { name: '清空', exact: true }).click()
+  await page.getByRole('dialog', { name: '清空记录' }).getByRole('button', { name: '取消' }).click()
+  expect(await storedNames(page, 'farming_logs', 'target')).toEqual(['番茄', '番茄'])
+
+  await farm.getByRole('button', { name: '清空', exact: true }).click()
+  await page.getByRole('dialog', { name: '清空记录' }).getByRole('button', { name: '确定' }).click()
+  const bar = page.getByRole('status').filter({ hasText: '已删除 2 条农事记录' })
+  await expect(bar).toBeVisible()
+  expect(await readStore(page, 'farming_logs')).toBe('[]')
+  await page.screenshot({ path: 'test-results/undo-bar.png' })
+
+  const undo = bar.getByRole('button', { name: '撤销' })
+  await undo.focus()
+  // held while it has focus
+  await page.clock.runFor(8000)
+  await expect(undo).toBeVisible()
+  await page.keyboard.press('Enter')
+  await expect(farm.getByText('浇水 - 番茄')).toBeVisible()
+  expect(await storedNames(page, 'farming_logs', 'target')).toEqual(['番茄', '番茄'])
+
+  await farm.getByRole('button', { name: '清空', exact: true }).click()
+  await page.getByRole('dialog', { name: '清空记录' }).getByRole('button', { name: '确定' }).click()
+  await expect(bar).toBeVisible()
+  await page.mouse.move(0, 0)
+  await page.clock.runFor(5000)
+  await expect(bar).toBeHidden()
+  expect(await readStore(page, 'farming_logs')).toBe('[]')
+  void pageErrors
+})
