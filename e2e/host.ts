@@ -14,12 +14,15 @@ export interface FakeHostOptions {
   useGlobalCallbacks?: boolean
   /** leave out the message bridge (the app then waits 5000 ms and uses AndroidBridge alone) */
   noMessageBridge?: boolean
+  /** give the host saveTextFile, which keeps every file it is handed */
+  savesFiles?: boolean
 }
 
 export interface FakeHostRecord {
   calls: string[]
   replies: string[]
   handlers: string[]
+  saved: { fileName: string; text: string }[]
 }
 
 export async function installFakeHost(page: Page, options: FakeHostOptions = {}): Promise<void> {
@@ -27,7 +30,12 @@ export async function installFakeHost(page: Page, options: FakeHostOptions = {})
     const agent = `${navigator.userAgent} Android 14; TolvaneHost`
     Object.defineProperty(Navigator.prototype, 'userAgent', { get: () => agent, configurable: true })
     type Handler = (data: unknown, reply?: (answer: string) => void) => void
-    const record = { calls: [] as string[], replies: [] as string[], handlers: [] as string[] }
+    const record = {
+      calls: [] as string[],
+      replies: [] as string[],
+      handlers: [] as string[],
+      saved: [] as { fileName: string; text: string }[],
+    }
     const handlers: Record<string, Handler> = {}
     const w = window as unknown as Record<string, unknown>
     w.__fakeHost = record
@@ -51,6 +59,9 @@ export async function installFakeHost(page: Page, options: FakeHostOptions = {})
       },
       hideNavigationBar: () => record.calls.push('hideNavigationBar'),
       getAppVersion: () => '9.9.9',
+      ...(opts.savesFiles && {
+        saveTextFile: (fileName: string, text: string) => (record.saved.push({ fileName, text }), true),
+      }),
     }
     if (!opts.noMessageBridge) {
       w.TolvaneMessageBridge = {

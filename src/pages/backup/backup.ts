@@ -2,6 +2,7 @@
 // file over (to the Android host where it can take it, else as a download).
 import { GROWTH_NOTES_PREFIX, KEYS, type Backup } from '@/store'
 import type { HostBridge } from '@/bridge'
+import { saveFile } from './save-file'
 
 export const UNREADABLE = '备份文件无法读取'
 export const NEWER = '备份文件版本较新，请先更新应用'
@@ -68,17 +69,5 @@ export function summaryText(backup: Backup): string {
 
 /** Hand the file over: to the host where it takes files, else as a download. False when the host could not save it. */
 export function saveBackupText(bridge: HostBridge, fileName: string, text: string, doc: Document = document): boolean {
-  const byHost = bridge.saveTextFile(fileName, text)
-  if (byHost !== 'unavailable') return byHost === 'saved'
-  const url = URL.createObjectURL(new Blob([text], { type: 'application/json' }))
-  const link = doc.createElement('a')
-  link.href = url
-  link.download = fileName
-  link.hidden = true
-  doc.body.append(link)
-  link.click()
-  link.remove()
-  // The download has its own copy once it started.
-  setTimeout(() => URL.revokeObjectURL(url), 10_000)
-  return true
+  return saveFile(bridge, fileName, text, 'application/json', doc)
 }
