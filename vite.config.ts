@@ -28,16 +28,16 @@ function classicScripts(): Plugin {
 }
 
 // The Vant icon glyphs the app draws: none, its icons are its own (src/components/AppIcon.vue)
-// and the login page's checkbox draws its own tick. Vant's glyph classes (about 250 rules, 2.3 KB
-// of gzip in the start page's styles) are left out; a Vant component made to draw one of its
+// and the login page's checkbox draws its own tick. Vant's glyph classes (a few hundred rules in the
+// start page's styles) are left out; a Vant component made to draw one of its
 // glyphs needs the glyph's name here.
 const VANT_GLYPHS = new Set<string>([])
 
 // Vant's icon font names a remote copy after its embedded one. The app works offline and its
 // content policy allows no remote fonts (Chromium reports the refused source), so it is dropped.
 // With no glyph drawn, the font itself goes too: a page's styles that bring a new font face
-// make the browser lay out and paint every text on screen again, about 20 ms at a slow phone's
-// speed each time a tab's styles arrive while home is shown.
+// make the browser lay out and paint every text on screen again, each time a tab's styles arrive
+// while home is shown.
 function embeddedIconFont(): Plugin {
   return {
     name: 'tolvane-embedded-icon-font',
@@ -54,8 +54,8 @@ function embeddedIconFont(): Plugin {
   }
 }
 
-// Vant embeds its icon font in the icon styles that every Vant component imports: 27 KB of
-// gzip in the first page's styles, for glyphs the first page does not draw. The web build
+// Vant embeds its icon font in the icon styles that every Vant component imports: the bulk of
+// the first page's styles, for glyphs the first page does not draw. The web build
 // writes it to a file of its own, which the browser fetches only when an icon is drawn. The
 // file build keeps it embedded: browsers refuse fonts from file URLs.
 function iconFontFile(): Plugin {
@@ -89,9 +89,8 @@ function iconFontFile(): Plugin {
 
 // Every chunk carries the compile hint (scripts/vite/compile-hint.ts): nearly all of the first
 // chunk runs before the login form appears, and a page's chunk is run when the page is drawn,
-// most of it at once. Tabs 2 to 5 are fetched and run in idle time, so the tap that first shows
-// one no longer compiles its functions one by one as the page's mount calls them (paired at 4×,
-// a first show's longest task: 2 to 20 ms less on every tab, home's start 12 ms less). The
+// most of it at once. The other tabs are fetched and run in idle time, so the tap that first
+// shows one no longer compiles its functions one by one as the page's mount calls them. The
 // comment must open the file, so it is added after the build's own last changes to it.
 function compileHint(): Plugin {
   return {
@@ -174,9 +173,9 @@ export default defineConfig(({ mode }) => {
       // Every browser the app runs in preloads modules itself.
       modulePreload: {
         polyfill: false,
-        // Tabs 2 to 5 are fetched in idle time after the first page shows (see prefetchTabPages),
-        // where each preload link the loader appends costs about 1 ms at a slow phone's speed, all
-        // in one task: 30 to 60 ms for a tab's two dozen modules. Their styles still come ahead
+        // The other tabs are fetched in idle time after the first page shows (see prefetchTabPages),
+        // where the preload links the loader appends for a tab's two dozen modules would all cost
+        // a slow phone in one long task. Their styles still come ahead
         // (only the loader brings them); their modules are fetched as the page's imports are read.
         resolveDependencies: (filename, deps, { hostType }) =>
           hostType === 'js' && isIdleTabChunk(filename) ? deps.filter((d) => d.endsWith('.css')) : deps,

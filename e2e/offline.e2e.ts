@@ -3,8 +3,8 @@ import { PAGE } from '../src/app/navigation/pages'
 
 // After one online visit the app opens and works with the network gone.
 test('works offline after the first visit', async ({ page, context, pageErrors }) => {
-  // The worker precaches every file of the app before the network goes: 8 to 12 s on a busy
-  // 8-core machine.
+  // The worker precaches every file of the app before the network goes, which takes a while on
+  // a busy machine.
   test.setTimeout(60_000)
   await page.goto('./')
   await expect(visiblePage(page, PAGE.login)).toBeVisible()

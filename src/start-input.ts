@@ -13,8 +13,8 @@ prepareStartPage(isLoggedIn)
 if (isLoggedIn()) {
   // A logged-in user who has seen the guide lands on home: its code, its styles and its largest
   // picture (the first task card's) are asked for now, beside the app's script. Each link costs
-  // about a millisecond at a slow phone's speed, a dozen for home's files (4-34 ms at 4x CPU in
-  // all): they are asked for in tasks of their own, the files first, so this script stays short.
+  // a slow phone some time and home has a dozen files: they are asked for in tasks of their own,
+  // the files first, so this script stays short.
   if (isSet(getItem(KEYS.hasSeenGuide))) {
     inNextTask(() => {
       fetchLandingFiles()
@@ -22,9 +22,9 @@ if (isLoggedIn()) {
       if (first) inNextTask(() => preloadPicture(first.image, TASK_IMAGE_PX, true))
       // The tab bar's icons and the greeting's avatar are in home's first frame: asked for
       // here, their imgs find them fetched, and home's first draw, its longest task, starts no
-      // request of its own (at 4x CPU an img costs about 0.6 ms to start a request, 0.2 ms to
-      // find one done). The links cost more in all, about 1.2 ms each, but in a task of their
-      // own while the app's script downloads. The packaged avatar is asked for even when the
+      // request of its own (an img that finds its picture fetched costs less than one that starts
+      // a request). The links cost more in all, but in a task of their own while the app's script
+      // downloads. The packaged avatar is asked for even when the
       // user has one of their own: reading the account list to know would cost more here.
       inNextTask(() => {
         for (const t of TAB_LIST) preloadPicture(tabIconPath(t, PAGE.home), TAB_ICON_PX)

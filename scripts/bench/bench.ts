@@ -27,8 +27,7 @@ const ONLY = process.env.BENCH_ONLY?.split(',')
   .filter(Boolean)
 const wanted = (group: string) => !ONLY?.length || ONLY.includes(group)
 // Paired figures (the cold start, the credential check) take more pairs than the other figures
-// take runs: a median of ratios needs enough of them to stand still on a busy machine. With 21
-// cold-start pairs, the medians of two runs of one build still differed by 0.02 to 0.05.
+// take runs: a median of ratios needs enough of them to stand still on a busy machine.
 const COLD_PAIRS = Math.max(41, RUNS * 6)
 const CREDENTIAL_PAIRS = Math.max(15, RUNS * 3)
 const ITERATIONS = Number(readFileSync(join(ROOT, '.env'), 'utf8').match(/VITE_PBKDF2_ITERATIONS=(\d+)/)?.[1] ?? 600000)

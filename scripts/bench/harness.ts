@@ -4,7 +4,8 @@ import type { Account } from '@/store'
 import { checkCredential, deriveCredential } from '@/lib/credentials'
 import { growingFarm } from './growing-farm'
 
-// Crop ticks per timed sample: about 20 ms of work on a desktop, whatever the farm's size.
+// Crop ticks per timed sample: enough work to time well above the clock's grain, whatever the
+// farm's size.
 const CROP_TICKS_PER_SAMPLE = 20_000
 
 function median(xs: number[]): number {

@@ -131,9 +131,7 @@ type TraceEvent = {
 // the click and the document's commit from `devtools.timeline`. Not the disabled-by-default
 // timeline category DevTools records with: it writes a record for every task posted and for
 // every element a page inserts after a tap (the browser's soft-navigation bookkeeping), and it
-// writes them on the page's main thread, inside the very tasks timed. First shows at 4×,
-// alternating pairs, the median of the paired differences of the longest task: the guide
-// −6.3 ms (21 pairs) and −8.0 ms (25), the workshop −0.9 ms (25); the runs' own spread is wider.
+// writes them on the page's main thread, inside the very tasks timed, which it lengthens.
 export const TRACE_CATEGORIES = ['toplevel', 'devtools.timeline']
 const TASK = 'ThreadControllerImpl::RunTask'
 
@@ -218,8 +216,8 @@ function longestTask(events: TraceEvent[], fromClick = true): { longest: number;
   const tasks = all.filter((t) => own(t) && (!click || t.ts + t.dur >= click.ts))
   if (!tasks.length) throw new Error('the trace holds no task of the page')
   // A navigation's first task is the browser committing the new document (its script context,
-  // the frame swapped in): 40–55 ms at 4× on this machine for a page holding one word, before
-  // a byte of the page is parsed. It is the browser's, the same for any page, so it is kept
+  // the frame swapped in), a long task even for a page holding one word, before a byte of the
+  // page is parsed. It is the browser's, the same for any page, so it is kept
   // apart from what the page's start causes.
   const commits = events.filter((e) => e.name === 'CommitLoad' && own(e))
   const isCommit = (t: Task) => commits.some((c) => c.ts >= t.ts && c.ts <= t.ts + t.dur)
@@ -307,7 +305,7 @@ export async function homeStart(
     const events = await traced(cdp, async () => {
       await page.goto(appUrl)
       // Asked over the protocol: Playwright's waiting script, injected into the fresh page on its
-      // first use, ran on the main thread in the traced window (30–60 ms at 4×), as no start does.
+      // first use, ran on the main thread in the traced window, as no start does.
       await polled(cdp, 'window.__firstShow !== undefined', 20_000)
       await tabPagesFetched(cdp)
       await settle(page)

@@ -1,8 +1,8 @@
 import type { Plugin } from 'vite'
 
 // Vue's mount asks whether the root is an SVG or a MathML element with `instanceof`. Touching
-// those two globals makes the browser build both interfaces on the spot, about 2 ms of a slow
-// phone's start before the login form answers, for a root that is always a <div>. The same
+// those two globals makes the browser build both interfaces on the spot, in a slow phone's start
+// before the login form answers, for a root that is always a <div>. The same
 // question asked of the element's namespace gives the same answer and builds nothing.
 const CHECKS: Array<[string, string]> = [
   ['container instanceof SVGElement', 'container.namespaceURI === "http://www.w3.org/2000/svg"'],

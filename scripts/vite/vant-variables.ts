@@ -3,13 +3,12 @@ import type { Plugin } from 'vite'
 
 // Each Vant component's style sheet opens with a block of its theme variables on the root
 // element. A sheet that changes the root's variables makes the browser work out the style of
-// every element on screen again: at 4x CPU, with home shown, 16-58 ms for a sheet holding one
-// root variable against about 3 ms for a sheet without one. Those sheets arrive while home is
-// shown (the idle-time fetch of tabs 2 to 5) or in the tap that opens a page or dialog using a
+// every element on screen again, many times the cost of a sheet without one. Those sheets arrive
+// while home is shown (the idle-time fetch of the other tabs) or in the tap that opens a page or dialog using a
 // component for the first time. So the build moves the blocks into the first style sheet, as
 // it already carries Vant's base variables: the root's variables are then set once, before
 // anything is drawn, and a component's sheet arriving later only adds rules for its own
-// elements. About 1.0 KB of gzip for the components the app uses.
+// elements.
 
 /** A root block that declares Vant variables and nothing else. */
 const ROOT_BLOCK = /:root,:host\{(?:--van-[\w-]+:[^;{}]*;?)+\}/g

@@ -1,8 +1,8 @@
 // Text length as a reader counts it: an emoji built from several code points (a family joined
 // by zero-width joiners, a flag, a skin tone) or a letter with its accent is one character.
 // Web views without Intl.Segmenter count code points, which is still never less strict.
-// Made on first use: making one loads the engine's break rules (about 50 ms in one piece on a
-// CPU four times slower than a desktop's), so text that needs no rules never makes it.
+// Made on first use: making one loads the engine's break rules in one long piece of work, so
+// text that needs no rules never makes it.
 let made: Intl.Segmenter | null | undefined
 
 function segmenter(): Intl.Segmenter | null {

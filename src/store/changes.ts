@@ -54,8 +54,8 @@ let listening = false
 
 /**
  * Hear other windows' writes from now on: the store's start does this, as it begins (see
- * index.ts). The first `storage` listener of a page sets up both of its storage areas, 4 ms at a
- * slow phone's speed in a cold start, so it is not done as the app's script loads, ahead of
+ * index.ts). The first `storage` listener of a page sets up both of its storage areas, which costs
+ * a slow phone's cold start, so it is not done as the app's script loads, ahead of
  * the start page's take-over. Whatever this window read before may have been changed meanwhile
  * unheard: it is treated as changed (the texts read are forgotten, every stamp moves on).
  */

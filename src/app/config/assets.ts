@@ -56,8 +56,8 @@ export function assetAt(path: string | null | undefined, drawnAt: number): strin
 }
 
 // The file chosen for each packaged path and width, once: a page draws the same few pictures
-// in every render, and the choice (six patterns tried, the widths sorted) was about a tenth of
-// the samples of the profile tab's longest task at its first show, at 4x CPU.
+// in every render, and the choice (six patterns tried, the widths sorted) was a visible share
+// of the profile tab's longest task at its first show.
 const chosenCopies = new Map<string, string>()
 
 function chooseCopy(path: string, drawnAt: number): string {

@@ -66,8 +66,8 @@ function syncAddress(top: PageInstance, how: 'push' | 'replace'): void {
 /**
  * Run `load` with the nodes it appends to the head held back, then append them one a task.
  * The module loader appends all of a page's style sheets in the call that imports it, and
- * each append starts a fetch at once: for the guide tab's eight sheets that one idle task
- * took 52 ms at 4x CPU in a trace of a logged-in start, 2 to 10 ms a sheet. The import waits
+ * each append starts a fetch at once, so a page with many sheets makes one long idle task of
+ * them. The import waits
  * for its sheets either way, so a tap meanwhile only waits for the few tasks left.
  */
 export function appendingOneATask<T>(load: () => T, doc: Document = document): T {
@@ -97,7 +97,7 @@ export function appendingOneATask<T>(load: () => T, doc: Document = document): T
 // chunk and styles on the tap is the dearest part of its first show on a slow phone.
 let tabsPrefetched = false
 // The frame that paints a picture is presented a little after it is drawn: with no wait, the
-// first fetches began up to 23 ms before home's largest paint was presented, in five starts.
+// first fetches could begin before home's largest paint was presented.
 const PREFETCH_SETTLE_MS = 300
 
 function prefetchTabPages(): void {

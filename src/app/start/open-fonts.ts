@@ -1,8 +1,7 @@
 // The first frame of a fresh page process opens every font face it draws with, and sets up each
 // size and weight of it that the frame lays out: a CJK face is a large file (Noto Sans CJK on
-// Android and Linux), and at a slow phone's speed opening the regular face took 15-18 ms, the
-// bold one 10-12 ms, and every further size or weight of a face 4-12 ms more, even for two
-// characters. Home's first frame draws six of them: its layout alone took 30-43 ms at 4x.
+// Android and Linux), and on a slow phone opening a face, and each further size or weight of it,
+// is a visible share of the frame's layout even for two characters; home's first frame draws six.
 // Here a hidden sample is laid out at each size and weight of the first frame, each in a task
 // of its own while the app waits for its store, so that frame only lays out its own text.
 import { inNextTask } from './draw-later'
@@ -10,8 +9,8 @@ import { inNextTask } from './draw-later'
 /** Glyphs of the faces the first page draws with: Latin and CJK. */
 const SAMPLE = 'Aa0日期'
 // The first face opens the font files too, the Latin one and the large CJK one: its sample is
-// laid out in two tasks, one a file. In one task it was the longest of a logged-in start's
-// openings, 35-57 ms at 4x CPU in a slow phase.
+// laid out in two tasks, one a file: in one task it was the longest of a logged-in start's
+// openings.
 const FIRST_SAMPLES = ['Aa0', '日期']
 
 /** A size (px) and weight of the page's font that a frame draws text in. */
@@ -22,8 +21,7 @@ export interface TextFace {
 
 // The sizes and weights each document has opened (or queued): a face stays open for the
 // document's life, so home made anew asks for none again. Laying out a sample of an open face
-// still forced the style and layout of whatever the page had changed: 19 ms of a relaunched
-// home's script at 4x CPU went into its three.
+// still forces the style and layout of whatever the page had changed, a cost to skip.
 const opened = new WeakMap<Document, Set<string>>()
 
 /**

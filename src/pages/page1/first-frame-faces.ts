@@ -3,9 +3,8 @@ import type { TextFace } from '../../app/start/open-fonts'
 /**
  * The sizes and weights home's first frames draw text in (its header and the date card, then the
  * tab bar a frame later), the regular ones first: opened while a logged-in start waits for its
- * store. Only these: with the faces of the parts drawn after them too, the twelve tasks held
- * home's first paint back by 76 ms at 4x CPU (median of 9 paired starts), these six by 4 ms,
- * within the noise.
+ * store. Only these: with the faces of the parts drawn after them too, the tasks held home's
+ * first paint back; these six alone do not.
  * e2e/start.e2e.ts checks the list against the drawn page.
  */
 export const HOME_FIRST_FRAME_FACES: readonly TextFace[] = [
@@ -19,9 +18,8 @@ export const HOME_FIRST_FRAME_FACES: readonly TextFace[] = [
 
 /**
  * The sizes and weights the today card draws beside those of the first frames, opened in tasks
- * of their own after the first frames, before the card is drawn. Traced logged-in starts at 4x
- * CPU, four each way: the card's frame laid out for 29 ms (median) against 36 ms when they were
- * opened there. The title's face is also the section titles', the name's the task names'.
+ * of their own after the first frames, before the card is drawn, so the card's frame does not
+ * open them itself. The title's face is also the section titles', the name's the task names'.
  */
 export const TODAY_CARD_FACES: readonly TextFace[] = [
   { size: 16, weight: 700 }, // "今日待办"
