@@ -114,7 +114,8 @@ const FIGURES: readonly Figure[] = [
     url: pageUrl('favorites'),
     shown: '.fav-list > *',
   },
-  { name: 'first show of 工坊', keys: ['harvest_records'], tab: '工坊', shown: '.records__row' },
+  // the records lie below the first screen, drawn a few frames later: their draw counts in the longest task
+  { name: 'first show of 工坊', keys: ['harvest_records'], tab: '工坊', shown: '.stats__figure' },
   { name: 'first show of 种子库', keys: ['farm_seed_library'], url: pageUrl('seeds'), shown: '.seed-item__name' },
   {
     name: 'first show of 家庭',
@@ -226,31 +227,39 @@ function longestTask(events: TraceEvent[]): number {
   return Math.max(...tasks.filter((t) => t.pid === main.pid && t.tid === main.tid).map((t) => t.tdur / 1000))
 }
 
-// Marks the page's heading and the first element matching the figure's `shown` selector for
-// Element Timing as they are inserted; __shown is when the later of the two was presented,
-// counted from __t0 (the push) or the tap's time stamp.
-const SHOWN_PROBE = (section: string, shown: string) => `(() => {
+// The page counts as shown once its heading is presented (Element Timing) and the frame that
+// drew the first element matching the figure's `shown` selector has painted (a row may lie below
+// the fold, where Element Timing reports nothing): the task after that frame's animation
+// callback. Counted from __t0 (the push) or the tap's time stamp.
+export const SHOWN_PROBE = (section: string, shown: string) => `(() => {
   window.__shown = undefined
   window.__t0 = undefined
-  const want = new Map([[${JSON.stringify(`${section} h1`)}, 'tv-h'], [${JSON.stringify(`${section} :is(${shown})`)}, 'tv-c']])
-  const seen = {}
+  const seen = (window.__seen = {})
+  const heading = ${JSON.stringify(`${section} h1`)}
+  const content = ${JSON.stringify(`${section} :is(${shown})`)}
   addEventListener('click', (e) => { if (window.__t0 === undefined) window.__t0 = e.timeStamp }, { capture: true, once: true })
+  const done = () => {
+    if (seen.h !== undefined && seen.c !== undefined && window.__t0 !== undefined) window.__shown = Math.max(seen.h, seen.c) - window.__t0
+  }
+  let headed = false
+  let drawn = false
   const mark = () => {
-    for (const [sel, id] of want) {
-      const el = document.querySelector(sel)
-      if (!el) continue
-      // Element Timing reports an element by its own text or image: the first such descendant
-      const target = [el, ...el.querySelectorAll('*')].find((x) => [...x.childNodes].some((c) => c.nodeType === 3 && c.textContent.trim()) || x.tagName === 'IMG') || el
-      target.setAttribute('elementtiming', id)
-      want.delete(sel)
+    const h = !headed && document.querySelector(heading)
+    if (h) { h.setAttribute('elementtiming', 'tv-h'); headed = true }
+    if (!drawn && document.querySelector(content)) {
+      drawn = true
+      requestAnimationFrame(() => {
+        const ch = new MessageChannel()
+        ch.port1.onmessage = () => { seen.c = performance.now(); done() }
+        ch.port2.postMessage(0)
+      })
     }
-    if (!want.size) mo.disconnect()
+    if (headed && drawn) mo.disconnect()
   }
   const mo = new MutationObserver(mark)
   mo.observe(document.body, { childList: true, subtree: true })
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) seen[e.identifier] = e.renderTime || e.loadTime
-    if (seen['tv-h'] !== undefined && seen['tv-c'] !== undefined && window.__t0 !== undefined) window.__shown = Math.max(seen['tv-h'], seen['tv-c']) - window.__t0
+    for (const e of list.getEntries()) if (e.identifier === 'tv-h') { seen.h = e.renderTime || e.loadTime; done() }
   }).observe({ type: 'element' })
 })()`
 

@@ -30,6 +30,8 @@ function withoutSections(): Plugin {
 
 // A year of harvests, two a week, and the management pages' defaults for the rest.
 const HARVESTS = 100
+// the rows the workshop's list draws before it is scrolled
+const FIRST_ROWS = 24
 function harvests(): string {
   const now = Date.now()
   const list = Array.from({ length: HARVESTS }, (_, i) => ({
@@ -136,11 +138,12 @@ async function oneRun(browser: Browser, url: string): Promise<Run> {
       .getByRole('button', { name: '工坊' })
       .boundingBox()
     if (!box) throw new Error('no 工坊 button on home')
-    // the list draws its rows a batch a frame: until its last row is in
+    // the list draws its first screen of rows, the rest as they are scrolled to: until the
+    // last row of that screen is in
     const workshop = await cpuOf(
       page,
       () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2),
-      `section.tv-page[data-page="${PAGE.workshop}"] .records__row:nth-child(${HARVESTS})`,
+      `section.tv-page[data-page="${PAGE.workshop}"] .records__row:nth-child(${FIRST_ROWS})`,
     )
     // A relaunch makes the page anew: its first show again, with the app already running.
     const anew = async (route: string, last: string) => {

@@ -1,11 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { KEYS } from '@/store'
 import { toastHistory } from '@/app/actions/feedback'
 import { undoOffer } from '@/app/actions/undo'
 import { confirmAnswer, mountPage, navigation, store } from '@/test/pages'
-import { drawQueuedPartsNow } from '@/app/start/draw-later'
+import { watchListEnds } from '@/test/in-view'
 
 vi.mock('@/app/actions/feedback', async (original) => (await import('@/test/pages')).fakeFeedback(original))
 vi.mock('@/app/navigation/platform', async (original) => (await import('@/test/pages')).fakePlatform(original))
@@ -137,7 +136,8 @@ describe('harvest workshop tab', () => {
     expect(navigation.push.mock.calls.map((c) => c[0])).toEqual([pageUrl('farmDecor'), pageUrl('toolsEncyclopedia')])
   })
 
-  it('draws a long list a batch at a time, and each row deletes its own record', async () => {
+  it('draws a long list a screen at a time as its end comes near, and each row deletes its own record', async () => {
+    const endInView = watchListEnds()
     const list = Array.from({ length: 45 }, (_, i) => ({
       title: `记录${i}`,
       date: '2026-03-01',
@@ -149,18 +149,16 @@ describe('harvest workshop tab', () => {
     store.setItem(KEYS.harvestRecords, JSON.stringify(list))
     const { show, wrapper } = await openWorkshop()
     const rows = () => wrapper.findAll('.records__row')
-    const drawParts = async () => {
-      drawQueuedPartsNow()
-      await nextTick()
-    }
-    await drawParts()
+    expect(rows().length).toBeLessThan(45)
+    expect(rows()[3]!.attributes()).toMatchObject({ 'aria-setsize': '45', 'aria-posinset': '4' })
+    await endInView()
     expect(rows()).toHaveLength(45)
-    // twice as many harvests now: the rows past those drawn come in later frames
+    // twice as many harvests now, the end still in view: the list draws on to its new end
     store.setItem(KEYS.harvestRecords, JSON.stringify([...list, ...list.map((r) => ({ ...r, title: `${r.title}补` }))]))
     await show()
-    expect(rows().length).toBeLessThan(90)
-    await drawParts()
+    for (let i = 0; i < 3; i++) await endInView()
     expect(rows()).toHaveLength(90)
+    expect(rows()[89]!.attributes()).toMatchObject({ 'aria-setsize': '90', 'aria-posinset': '90' })
     await wrapper.find('[aria-label="删除记录44补"]').trigger('click')
     await flushPromises()
     const titles = JSON.parse(store.getItem(KEYS.harvestRecords)!).map((r: { title: string }) => r.title)

@@ -1,0 +1,59 @@
+// Long lists: a thousand harvest records show their first screen at once, tell a screen reader
+// how many there are, and draw the rest as a keyboard or a scroll reaches them.
+import { test, expect, seedStore, visiblePage, LOGGED_IN } from './fixtures'
+import { PAGE } from '../src/app/navigation/pages'
+
+const COUNT = 1000
+const records = Array.from({ length: COUNT }, (_, i) => ({
+  title: `收获${i + 1}`,
+  date: '2026-05-01',
+  type: '蔬菜',
+  content: '',
+  image: '',
+  weight: '1.5',
+}))
+
+test('a thousand harvests: a screen drawn, the whole count read out, the rest drawn by Tab and by scrolling', async ({
+  page,
+  pageErrors,
+}) => {
+  // the scroll to the thousandth row goes a screen and a half at a time
+  test.setTimeout(90_000)
+  await seedStore(page, { ...LOGGED_IN, harvest_records: records })
+  await page.goto('./')
+  await visiblePage(page, PAGE.home)
+    .getByRole('navigation', { name: '主导航' })
+    .getByRole('button', { name: '工坊' })
+    .click()
+  const workshop = visiblePage(page, PAGE.workshop)
+  const rows = workshop.locator('.records__row')
+  await expect(rows.first()).toContainText('收获1')
+  const drawn = await rows.count()
+  expect(drawn).toBeLessThan(COUNT / 10)
+  await expect(rows.first()).toHaveAttribute('aria-setsize', String(COUNT))
+  await expect(rows.nth(4)).toHaveAttribute('aria-posinset', '5')
+
+  // Tab goes through the rows' delete buttons in list order, past the first batch drawn.
+  await workshop.getByRole('button', { name: '删除收获1', exact: true }).focus()
+  for (let i = 2; i <= drawn + 3; i++) {
+    await page.keyboard.press('Tab')
+    await expect(page.locator(':focus')).toHaveAttribute('aria-label', `删除收获${i}`)
+  }
+
+  // Scrolled to the end, the last record is drawn, and its place is the thousandth.
+  const last = workshop.getByRole('button', { name: `删除收获${COUNT}`, exact: true })
+  for (let i = 0; i < COUNT && !(await last.count()); i++) {
+    await workshop.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
+  }
+  await expect(last).toBeAttached()
+  await expect(rows.last()).toHaveAttribute('aria-posinset', String(COUNT))
+  await expect(rows).toHaveCount(COUNT)
+
+  // A deletion far down the list takes that row alone.
+  await last.click()
+  await page.getByRole('dialog', { name: '确认删除' }).getByRole('button', { name: '确定' }).click()
+  await expect(last).toHaveCount(0)
+  await expect(rows.first()).toHaveAttribute('aria-setsize', String(COUNT - 1))
+  expect(pageErrors).toEqual([])
+})
