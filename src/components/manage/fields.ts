@@ -1,4 +1,5 @@
 // What a management page says about its editable fields; the editors draw them.
+import { isBlank } from '@/lib/blank-text'
 
 export interface ChipOption {
   label: string
@@ -32,10 +33,9 @@ export function chips(...values: string[]): ChipOption[] {
   return values.map((v) => ({ label: v, value: v }))
 }
 
-/** A field of record r is empty when it holds nothing or the empty text (blanks count as filled). */
+/** A field of record r is empty when it holds nothing or a text of only white space. */
 export function isEmptyField(r: object, key: string): boolean {
-  const v = (r as Record<string, unknown>)[key]
-  return v === undefined || v === null || v === ''
+  return isBlank((r as Record<string, unknown>)[key])
 }
 
 /** The management accents, and the app's own for a page of none of the three areas. */

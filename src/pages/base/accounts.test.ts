@@ -3,7 +3,14 @@ import { installMemoryStorage, type MemoryStorage } from '@/store/memory-storage
 import { getItem, KEYS, setItem } from '@/store'
 import { deriveCredential, MIN_ITERATIONS } from '@/lib/credentials'
 import type { Account } from '@/store/records/account'
-import { afterLoginTarget, checkPasswordStrength, login, register, type RegisterInput } from './accounts'
+import {
+  afterLoginTarget,
+  checkPasswordStrength,
+  login,
+  registrationProblem,
+  register,
+  type RegisterInput,
+} from './accounts'
 import { pageUrl } from '@/app/navigation/pages'
 
 const IT = MIN_ITERATIONS
@@ -220,12 +227,17 @@ describe('login', () => {
 })
 
 describe('password hint', () => {
+  // the hint says what the submit will say
   it.each([
     ['', null],
     ['12345', { passwordTip: '密码至少需要6位', passwordTipType: 'error' }],
-    ['  12  ', { passwordTip: '密码格式正确 ✅', passwordTipType: 'success' }],
+    ['      ', { passwordTip: '密码不能为空哦~', passwordTipType: 'error' }],
+    ['  1234  ', { passwordTip: '密码至少需要6位', passwordTipType: 'error' }],
+    [' 123456 ', { passwordTip: '密码格式正确 ✅', passwordTipType: 'success' }],
   ])('%j', (typed, tip) => {
     expect(checkPasswordStrength(typed)).toEqual(tip)
+    const submit = registrationProblem({ username: 'farmer', password: typed, nickname: '小农', agreement: true })
+    expect(submit).toBe(tip?.passwordTipType === 'success' ? null : (tip?.passwordTip ?? '密码不能为空哦~'))
   })
 })
 

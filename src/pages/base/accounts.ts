@@ -94,12 +94,11 @@ const USERNAME_RULE = /^[A-Za-z0-9_]{4,20}$/
 
 /** The form checks of registration, in order; the first failure's toast, or null. */
 export function registrationProblem(input: RegisterInput): string | null {
-  const password = input.password.trim()
   const nickname = input.nickname.trim()
   if (!input.username.trim()) return '用户名不能为空哦~'
   if (!USERNAME_RULE.test(input.username)) return '用户名仅支持字母/数字/下划线（4-20位）'
-  if (!password) return '密码不能为空哦~'
-  if (graphemeCount(password) < 6) return '密码至少需要6位'
+  const weak = passwordProblem(input.password)
+  if (weak) return weak
   if (!nickname) return '昵称不能为空哦~'
   const n = graphemeCount(nickname)
   if (n < 2 || n > 10) return '昵称需2-10个字哦~'
@@ -142,10 +141,25 @@ export interface PasswordTip {
   passwordTipType: 'success' | 'error'
 }
 
-/** The register page's hint for the password as typed; null leaves the hint as it was (hidden while empty). */
+/**
+ * What is wrong with a password as typed, by the rule registration applies: spaces around it
+ * do not count (it is hashed without them), so six spaces are no password at all.
+ */
+export function passwordProblem(typed: string): string | null {
+  const password = typed.trim()
+  if (!password) return '密码不能为空哦~'
+  if (graphemeCount(password) < 6) return '密码至少需要6位'
+  return null
+}
+
+/**
+ * The register page's hint for the password as typed, by the same rule as the submit; null
+ * leaves the hint as it was (hidden while empty).
+ */
 export function checkPasswordStrength(typed: string): PasswordTip | null {
   if (typed === '') return null
-  return graphemeCount(typed) >= 6
-    ? { passwordTip: '密码格式正确 ✅', passwordTipType: 'success' }
-    : { passwordTip: '密码至少需要6位', passwordTipType: 'error' }
+  const problem = passwordProblem(typed)
+  return problem
+    ? { passwordTip: problem, passwordTipType: 'error' }
+    : { passwordTip: '密码格式正确 ✅', passwordTipType: 'success' }
 }

@@ -59,7 +59,7 @@ describe('family page', () => {
     expect(wrapper.findAll('[role="status"]').filter((s) => s.isVisible())).toEqual([])
   })
 
-  it('a member without a role is refused and keeps the typed name; a full one is appended and both keys written', async () => {
+  it('a member without a role, or one of only spaces, is refused and keeps the typed name; a full one is appended and both keys written', async () => {
     const { wrapper } = await open()
     await click(labelled('新增成员'))
     await type(field('成员姓名'), '小明')
@@ -67,13 +67,18 @@ describe('family page', () => {
     expect(toastHistory).toEqual([{ title: '请填写完整', icon: 'none' }])
     expect(openSheets()).toEqual(['新增成员'])
     expect((field('成员姓名') as HTMLInputElement).value).toBe('小明')
-    await type(field('角色 (如: 爸爸, 妈妈, 宝贝)'), ' ')
+    await type(field('角色 (如: 爸爸, 妈妈, 宝贝)'), ' \u3000')
+    await click(confirmButton('新增成员'))
+    expect(toastHistory).toHaveLength(2)
+    expect(openSheets()).toEqual(['新增成员'])
+    await type(field('角色 (如: 爸爸, 妈妈, 宝贝)'), ' 哥哥')
     await click(confirmButton('新增成员'))
     expect(openSheets()).toEqual([])
     expect(members(wrapper)).toEqual(['小明'])
-    expect(JSON.parse(store.getItem(KEYS.familyMembers)!)).toEqual([{ name: '小明', role: ' ' }])
+    // stored as typed
+    expect(JSON.parse(store.getItem(KEYS.familyMembers)!)).toEqual([{ name: '小明', role: ' 哥哥' }])
     expect(store.getItem(KEYS.familyAnniversaries)).toBe('[]')
-    expect(toastHistory).toHaveLength(1)
+    expect(toastHistory).toHaveLength(2)
   })
 
   it('editing the second of three replaces it in place; an edit dismissed ends editing and the next "+" adds', async () => {

@@ -2,6 +2,7 @@
 import { KEYS } from '@/store'
 import type { Anniversary, FamilyMember } from '@/store'
 import { listKey } from '@/components/manage/stored'
+import { isBlank } from '@/lib/blank-text'
 
 export { ANNIVERSARIES, emptyAnniversary } from '@/components/manage/shared-keys'
 
@@ -10,9 +11,9 @@ export const emptyMember = (): FamilyMember => ({ name: '', role: '' })
 // No seed records: an absent key is an empty list.
 export const MEMBERS = listKey<FamilyMember>(KEYS.familyMembers, { name: 'text', role: 'text' }, emptyMember, () => [])
 
-/** Both fields filled; blanks count as filled. */
+/** Both fields filled; a field of only white space is not. */
 export function isComplete(record: FamilyMember | Anniversary): boolean {
-  return Object.values(record).every((v) => typeof v === 'string' && v !== '')
+  return Object.values(record).every((v) => typeof v === 'string' && !isBlank(v))
 }
 
 /** The date box: the text split at every "-", the third piece as the day, the second plus "月" as the month. */

@@ -76,7 +76,7 @@ describe('seed library page', () => {
     expect((field('搜索种子名称...') as HTMLInputElement).value).toBe('番茄')
   })
 
-  it('a cancelled removal keeps the record; a cleared name is refused and the stored record stays', async () => {
+  it('a cancelled removal keeps the record; a cleared or blank name is refused and the stored record stays', async () => {
     store.setItem(KEYS.farmSeedLibrary, JSON.stringify([seed('大蒜')]))
     await open()
     confirmAnswer.mockResolvedValueOnce(false)
@@ -85,6 +85,9 @@ describe('seed library page', () => {
     await type(field('请输入种子名称'), '')
     await click(buttons('保存信息')[0])
     expect(toastHistory).toEqual([{ title: '请输入种子名称', icon: 'none' }])
+    await type(field('请输入种子名称'), '   ')
+    await click(buttons('保存信息')[0])
+    expect(toastHistory).toHaveLength(2)
     expect(openSheets()).toEqual(['编辑种子信息'])
     expect(storedNames()).toEqual(['大蒜'])
   })

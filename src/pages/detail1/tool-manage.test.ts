@@ -71,11 +71,13 @@ describe('tool page', () => {
     expect(wrapper.find('[aria-label="待办保养"]').text()).toContain('暂无待办保养')
   })
 
-  it('the task editor needs both tool and job; a new task without a priority is not urgent', async () => {
+  it('the task editor needs both tool and job, not only spaces; a new task without a priority is not urgent', async () => {
     const { wrapper } = await open()
     await click(tab('护理任务'))
     await click(labelled('新增保养任务'))
     await type(field('工具名称'), '割草机')
+    await click(buttons('保存任务')[0])
+    await type(field('如: 更换机油'), '  ')
     await click(buttons('保存任务')[0])
     expect(openSheets()).toEqual(['新增保养任务'])
     expect(store.getItem(KEYS.farmMaintenanceTasks)).toBeNull()

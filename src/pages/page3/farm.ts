@@ -2,6 +2,7 @@
 // planting. Plain functions over plain data; the page wires them to the store and the timer.
 import type { FarmCrop, FarmingLogEntry, HarvestRecord } from '@/store'
 import { isRipe, readCrop } from '@/lib/farm-crop'
+import { isBlank } from '@/lib/blank-text'
 import { exampleCrop, seedLogs } from '@/catalogue/samples'
 import { TOO_LARGE, isShowable, plainText, readNumber } from '@/lib/decimal-text'
 
@@ -172,7 +173,7 @@ export function plantedCrop(name: string, weight: string, now: number): FarmCrop
 
 /** Why a planting form cannot be accepted, or null when it can. */
 export function plantingProblem(name: string, weight: string): string | null {
-  if (name === '') return '请输入作物名称'
+  if (isBlank(name)) return '请输入作物名称'
   if (weight !== '') {
     const n = readNumber(weight)
     if (Number.isNaN(n) || n < 0) return '请输入有效的预计重量'
