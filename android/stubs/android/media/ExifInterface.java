@@ -1,0 +1,9 @@
+// Compile-only stand-ins for the platform classes the host uses, with exactly the signatures it
+// calls (javac needs them; the dex never holds them: the phone has the real ones). Constants whose
+// values are fixed API are written out; the others are read from the platform at run time.
+package android.media;
+public class ExifInterface {
+    public static final String TAG_ORIENTATION = "Orientation";
+    public ExifInterface(java.io.InputStream inputStream) throws java.io.IOException { throw new RuntimeException("Stub!"); }
+    public int getAttributeInt(String tag, int defaultValue) { throw new RuntimeException("Stub!"); }
+}

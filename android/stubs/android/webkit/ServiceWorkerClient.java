@@ -1,0 +1,8 @@
+// Compile-only stand-ins for the platform classes the host uses, with exactly the signatures it
+// calls (javac needs them; the dex never holds them: the phone has the real ones). Constants whose
+// values are fixed API are written out; the others are read from the platform at run time.
+package android.webkit;
+public class ServiceWorkerClient {
+    public ServiceWorkerClient() { throw new RuntimeException("Stub!"); }
+    public WebResourceResponse shouldInterceptRequest(WebResourceRequest request) { throw new RuntimeException("Stub!"); }
+}

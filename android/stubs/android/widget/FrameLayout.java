@@ -1,0 +1,10 @@
+// Compile-only stand-ins for the platform classes the host uses, with exactly the signatures it
+// calls (javac needs them; the dex never holds them: the phone has the real ones). Constants whose
+// values are fixed API are written out; the others are read from the platform at run time.
+package android.widget;
+public class FrameLayout extends android.view.ViewGroup {
+    public static class LayoutParams extends android.view.ViewGroup.MarginLayoutParams {
+        public LayoutParams(int width, int height) { super(width, height); }
+    }
+    public FrameLayout(android.content.Context context) { super(context); }
+}

@@ -1,0 +1,211 @@
+// The app as the Android host serves it: the host's own asset rules and bridge methods (the Java
+// classes of android/, run on the JVM by a small server) answer every request to the host's
+// origins, the host's script provides the message bridge, and the host's answers are evaluated
+// in the page as the web view's evaluateJavascript would.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
+import type { BrowserContext, Page } from '@playwright/test'
+import { test, expect, seedStore, visiblePage, LOGGED_IN } from './fixtures'
+
+const APP = 'https://tolvane.invalid'
+const DOCS = 'https://docs.tolvane.invalid'
+const ME = 'pages/page5/page5'
+const DIST = process.env.TV_DIST ?? 'dist'
+const JSON_JAR = '/usr/share/java/com.android.json.jar'
+
+const hasJava = spawnSync('javac', ['-version']).status === 0 && spawnSync('java', ['-version']).status === 0
+test.skip(
+  !hasJava,
+  'Java is not installed (apt-get install openjdk-17-jdk-headless libandroid-json-java): the Android host is not tested',
+)
+
+// One server and one build of the classes for the whole file.
+test.describe.configure({ mode: 'serial' })
+// The offline worker would answer from its cache, past the routes below.
+test.use({
+  serviceWorkers: 'block',
+  userAgent:
+    'Mozilla/5.0 (Linux; Android 14; Pixel 7 Build/UQ1A; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/126.0 Mobile Safari/537.36',
+})
+
+let server: ChildProcess | undefined
+let hostUrl = ''
+
+test.beforeAll(async () => {
+  const built = spawnSync('bash', ['android/build.sh', 'classes'], { encoding: 'utf8' })
+  if (built.status !== 0) throw new Error(`android/build.sh classes failed:\n${built.stdout}${built.stderr}`)
+  const cp = ['android/build/classes', 'android/build/dev', JSON_JAR].join(':')
+  server = spawn('java', ['-cp', cp, 'app.tolvane.host.AssetServer', '0', DIST, 'android/assets'], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  })
+  const port = await new Promise<string>((resolve, reject) => {
+    server!.once('exit', (code) => reject(new Error(`the host's server stopped (${code})`)))
+    server!.stdout!.on('data', (chunk: Buffer) => {
+      const m = /listening on (\d+)/.exec(chunk.toString())
+      if (m) resolve(m[1]!)
+    })
+  })
+  hostUrl = `http://127.0.0.1:${port}`
+})
+
+test.afterAll(() => {
+  server?.kill()
+})
+
+/** Requests to the host's origins go where the web view's would: to the host's rules. */
+async function serveLikeTheHost(context: BrowserContext): Promise<void> {
+  for (const origin of [APP, DOCS]) {
+    await context.route(`${origin}/**`, async (route) => {
+      const url = new URL(route.request().url())
+      const response = await route
+        .fetch({ url: `${hostUrl}/${url.host}${url.pathname}${url.search}` })
+        .catch(() => null)
+      // A request still in flight when the test ends has nobody left to answer.
+      if (response) await route.fulfill({ response }).catch(() => undefined)
+    })
+  }
+  await context.route(`${APP}/__bridge/**`, async (route) => {
+    const method = new URL(route.request().url()).pathname.split('/').pop()!
+    const response = await route.fetch({ url: `${hostUrl}/bridge/${method}` })
+    await route.fulfill({ response })
+  })
+}
+
+/**
+ * window.AndroidBridge as addJavascriptInterface makes it: synchronous calls into the host's Java
+ * methods, with the top page's address the host checks.
+ */
+async function installHostMethods(page: Page): Promise<void> {
+  await page.addInitScript(
+    (methods: string[]) => {
+      if (window !== window.top) return
+      const bridge: Record<string, (...args: unknown[]) => unknown> = {}
+      for (const name of methods) {
+        bridge[name] = (...args: unknown[]) => {
+          const xhr = new XMLHttpRequest()
+          xhr.open('POST', `/__bridge/${name}`, false)
+          xhr.setRequestHeader('X-Top-Url', location.href)
+          xhr.send(JSON.stringify(args))
+          return (JSON.parse(xhr.responseText) as unknown[])[0]
+        }
+      }
+      ;(window as unknown as Record<string, unknown>).AndroidBridge = bridge
+    },
+    await protocolMethods(),
+  )
+}
+
+async function protocolMethods(): Promise<string[]> {
+  const { HOST_METHODS } = await import('../src/bridge/protocol')
+  return Object.values(HOST_METHODS)
+}
+
+/** Evaluate the host's next script in the page, as evaluateJavascript does; its value. */
+async function runHostScript(page: Page): Promise<unknown> {
+  let script = ''
+  await expect
+    .poll(async () => {
+      const res = await fetch(`${hostUrl}/bridge/next-script`)
+      script = res.status === 200 ? await res.text() : ''
+      return script !== ''
+    })
+    .toBe(true)
+  return page.evaluate(script)
+}
+
+async function hostRecord(): Promise<{ calls: string[]; toasts: string[]; saved: Record<string, string> }> {
+  return (await fetch(`${hostUrl}/bridge/record`)).json()
+}
+
+test.beforeEach(async ({ context, page }) => {
+  await serveLikeTheHost(context)
+  await installHostMethods(page)
+  // When the page's bridge installs its callbacks, it is ready.
+  await page.addInitScript(() => {
+    if (window !== window.top) return
+    let fn: unknown
+    Object.defineProperty(window, 'onAvatarSelected', {
+      configurable: true,
+      get: () => fn,
+      set: (v) => {
+        ;(window as unknown as { __readyAt: number }).__readyAt = performance.now()
+        fn = v
+      },
+    })
+  })
+})
+
+/** The viewer shows the host's document of that heading; then back where it was opened. */
+async function readDocument(page: Page, heading: string): Promise<void> {
+  const viewer = visiblePage(page, 'pages/webxieyi/webxieyi')
+  await expect(viewer.locator('iframe')).toHaveAttribute('src', new RegExp(`^${DOCS}/`))
+  await expect(page.frameLocator('iframe').getByRole('heading', { name: heading, level: 1 })).toBeVisible()
+  await page.getByRole('button', { name: '返回' }).click()
+}
+
+test('the app starts from the host, its bridge is ready at once, and the privacy policy opens', async ({
+  page,
+  pageErrors,
+}) => {
+  const warnings: string[] = []
+  page.on('console', (m) => {
+    if (m.type() === 'warning') warnings.push(m.text())
+  })
+  await page.goto(`${APP}/`)
+  const login = visiblePage(page, 'pages/base/login/login')
+  await expect(login.getByRole('button', { name: '立即登录' })).toBeVisible()
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __readyAt?: number }).__readyAt)).toBeDefined()
+  // Without the message bridge before its scripts, the page would wait 5000 ms for it.
+  expect(await page.evaluate(() => (window as unknown as { __readyAt: number }).__readyAt)).toBeLessThan(1000)
+  expect(warnings.filter((w) => w.includes('TolvaneMessageBridge') || w.includes('AndroidBridge'))).toEqual([])
+
+  await login.getByRole('button', { name: '《隐私协议》' }).click()
+  await readDocument(page, 'Tolvane 隐私协议')
+  await expect(login).toBeVisible()
+  void pageErrors
+})
+
+test('a picked avatar reaches the page through the message bridge, and the user agreement opens', async ({
+  page,
+  pageErrors,
+}) => {
+  await seedStore(page, {
+    ...LOGGED_IN,
+    user_registration_list: [
+      { username: 'tester', password: 'secret1', nickname: '测试农友', registerTime: '2026-01-05T08:00:00.000Z' },
+    ],
+  })
+  await page.goto(`${APP}/`)
+  await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '我的' }).click()
+  const me = visiblePage(page, ME)
+
+  await me.getByRole('button', { name: '更换头像' }).click()
+  expect(await runHostScript(page)).toBe('success')
+  await expect(page.getByText('头像设置成功')).toBeVisible()
+  await expect(me.getByRole('img', { name: '头像' })).toHaveAttribute('src', /^data:image\/jpeg;base64,\/9j\//)
+  const record = await hostRecord()
+  expect(record.calls).toContain('selectAndCropAvatar')
+  expect(record.calls).toContain('hideNavigationBar')
+
+  await me.getByRole('button', { name: /用户协议/ }).click()
+  await readDocument(page, 'Tolvane 用户协议')
+  await expect(me).toBeVisible()
+  void pageErrors
+})
+
+test('a backup goes to the host, which says when it is written', async ({ page, pageErrors }) => {
+  await seedStore(page, { ...LOGGED_IN, my_farm_crops: [{ name: '番茄🍅', note: '行\u2028分' }] })
+  await page.goto(`${APP}/`)
+  await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '我的' }).click()
+  await visiblePage(page, ME)
+    .getByRole('button', { name: /数据备份/ })
+    .click()
+  await visiblePage(page, 'pages/backup/backup').getByRole('button', { name: '导出备份文件' }).click()
+  await expect(page.getByText('备份已导出')).toBeVisible()
+  const saved = Object.entries((await hostRecord()).saved)
+  expect(saved).toHaveLength(1)
+  const [name, text] = saved[0]!
+  expect(name).toMatch(/^tolvane-backup-\d{8}-\d{4}\.json$/)
+  expect(text).toContain('番茄🍅')
+  expect(text).toContain('\u2028')
+  void pageErrors
+})
