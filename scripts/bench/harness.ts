@@ -56,11 +56,11 @@ const api = {
       ratios.push(app.at(-1)! / base.at(-1)!)
     }
     localStorage.clear()
-    return { app: median(app), base: median(base), ratio: median(ratios), batch }
+    return { app: median(app), base: median(base), ratios, batch }
   },
   /**
    * One credential check at the given count against raw deriveBits with the same parameters,
-   * timed `runs` times as a pair: the median of each and the median of the pairs' ratios.
+   * timed `runs` times as a pair: the median of each and every pair's ratio.
    */
   async credential(iterations: number, runs: number) {
     const cred = await deriveCredential('secret123', iterations)
@@ -96,7 +96,7 @@ const api = {
       base.push(b)
       ratios.push(a / b)
     }
-    return { app: median(app), base: median(base), ratio: median(ratios) }
+    return { app: median(app), base: median(base), ratios }
   },
 }
 

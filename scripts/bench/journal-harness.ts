@@ -112,7 +112,7 @@ const api = {
    * The growth tick over n crops, relaxed, with the journal and without it, and the bare
    * JSON.stringify + setItem of the same lists. The three run back to back in every sample, in
    * turns, so that a change of the machine's speed touches them alike; what the journal adds is
-   * the median of each sample's ratio of the tick with it to the tick without it.
+   * each sample's ratio of the tick with it to the tick without it.
    */
   async tick(n: number, samples: number) {
     const { tick, outputs } = growingFarm(n)
@@ -141,7 +141,7 @@ const api = {
       base: median(base),
       commit,
       without: median(without),
-      share: median(journaled.map((t, i) => t / without[i]!)),
+      shares: journaled.map((t, i) => t / without[i]!),
     }
   },
 }

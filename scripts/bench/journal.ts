@@ -6,12 +6,13 @@ import { join } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { build } from 'vite'
 import type { Row } from './row'
+import { spread, withSpread } from './stats'
 
 const ms = (n: number) => (n < 1 ? `${(n * 1000).toFixed(1)} µs` : `${n.toFixed(n < 10 ? 2 : 1)} ms`)
 
 /**
- * Build the journal harness into `outDir`, serve it with `serve`, and measure. `runs` sets the
- * number of samples, as for every other figure.
+ * Build the journal harness into `outDir`, serve it with `serve`, and measure. `runs` raises the
+ * number of samples above the floor the ratio needs.
  */
 export async function journalRows(
   browser: Browser,
@@ -28,27 +29,29 @@ export async function journalRows(
     resolve: { alias: { '@': join(here, '../../src') } },
     build: { outDir, emptyOutDir: true, rollupOptions: { input: join(here, 'journal-harness.html') } },
   })
+  // paired samples, as many as the ratio's budget needs whatever the other figures' runs
+  const samples = Math.max(81, runs * 3)
   const server = await serve(outDir)
   const ctx = await browser.newContext({ serviceWorkers: 'block' })
   try {
     const page = await ctx.newPage()
     await page.goto(`${server.url}journal-harness.html`)
     await page.waitForFunction(() => document.title === 'ready')
-    type Times = { app: number; base: number; commit: number; without?: number; share?: number }
+    type Times = { app: number; base: number; commit: number; without?: number; shares?: number[] }
     type Api = { start(): Promise<void>; action(s: number): Promise<Times>; tick(n: number, s: number): Promise<Times> }
     await page.evaluate(() => (window as unknown as { journalBench: Api }).journalBench.start())
     const action = await page.evaluate(
       (s) => (window as unknown as { journalBench: Api }).journalBench.action(s),
-      runs * 3,
+      samples,
     )
     const tick = await page.evaluate(
       (s) => (window as unknown as { journalBench: Api }).journalBench.tick(1000, s),
-      runs * 3,
+      samples,
     )
     const actionExtra = action.app - action.base
     const tickRatio = tick.app / tick.base
     const withoutRatio = tick.without! / tick.base
-    const share = tick.share!
+    const share = spread(tick.shares!)
     // The journal keeps a second copy of every text. Growth ticks (every 5 s) are journaled
     // together at most every 30 s, and the tick's figure counts that transaction spread over
     // its ticks. A user action's texts are small and go at once: its cost is fixed per write
@@ -80,11 +83,11 @@ export async function journalRows(
       },
       {
         figure: 'growth tick, 1,000 crops: what the journal adds (median of paired ratios)',
-        value: `${share.toFixed(2)}×`,
+        value: withSpread(share, (n) => `${n.toFixed(2)}×`),
         baseline: '',
         ratio: '',
-        budget: '≤ 1.2×',
-        ok: share <= 1.2,
+        budget: `≤ 1.2× (median of ${tick.shares!.length} paired ratios)`,
+        ok: share.median <= 1.2,
       },
       {
         figure: 'journal on disk after a user action (strict)',

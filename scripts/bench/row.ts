@@ -4,6 +4,8 @@ export interface Row {
   value: string
   baseline: string
   ratio: string
+  /** empty for a figure shown as information, which `about` may say why */
   budget: string
+  about?: string
   ok: boolean
 }
