@@ -33,7 +33,7 @@ const wanted = (group: string) => !ONLY?.length || ONLY.includes(group)
 // lower.
 const COLD_PAIRS = Math.max(81, RUNS * 12)
 const CREDENTIAL_PAIRS = Math.max(15, RUNS * 3)
-// A growth tick's sample is a few tens of ms: a hundred of them cost seconds and hold its median.
+// A growth tick's sample is short: many of them cost little and hold its median still.
 const TICK_SAMPLES = Math.max(101, RUNS * 15)
 const ITERATIONS = Number(readFileSync(join(ROOT, '.env'), 'utf8').match(/VITE_PBKDF2_ITERATIONS=(\d+)/)?.[1] ?? 600000)
 
