@@ -3,8 +3,21 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { KEYS } from '@/store'
 import { toastHistory } from '@/app/actions/feedback'
 import { undoOffer } from '@/app/actions/undo'
-import { confirmAnswer, mountPage, navigation, store } from '@/test/pages'
+import {
+  buttons,
+  click,
+  confirmAnswer,
+  field,
+  labelled,
+  mountPage,
+  navigation,
+  openSheets,
+  otherWindowWrites,
+  store,
+  type,
+} from '@/test/pages'
 import { watchListEnds } from '@/test/in-view'
+import { drawQueuedPartsNow } from '@/app/start/draw-later'
 
 vi.mock('@/app/actions/feedback', async (original) => (await import('@/test/pages')).fakeFeedback(original))
 vi.mock('@/app/navigation/platform', async (original) => (await import('@/test/pages')).fakePlatform(original))
@@ -165,5 +178,64 @@ describe('harvest workshop tab', () => {
     expect(titles).toHaveLength(89)
     expect(titles).not.toContain('记录44补')
     expect(figures(wrapper)).toEqual(['89', '89.0kg'])
+  })
+})
+
+describe('correcting a harvest record', () => {
+  const storedRecords = () => JSON.parse(store.getItem(KEYS.harvestRecords)!) as Record<string, unknown>[]
+
+  async function openEditorOf(title: string) {
+    const opened = await openWorkshop()
+    drawQueuedPartsNow()
+    await flushPromises()
+    await click(labelled(`编辑${title}`))
+    expect(openSheets()).toEqual(['编辑丰收记录'])
+    return opened
+  }
+
+  it('stores the corrected name, weight and date on that record, below one another window added meanwhile', async () => {
+    const { wrapper } = await openEditorOf('大棚草莓采摘')
+    expect((field('请输入重量') as HTMLInputElement).value).toBe('8.2')
+    expect((field('YYYY-MM-DD') as HTMLInputElement).value).toBe('2026-02-15')
+    await type(field('请输入名称'), '温室草莓')
+    await type(field('请输入重量'), '9.5')
+    await type(field('YYYY-MM-DD'), '2026/2/16')
+    // another window harvests meanwhile: its record goes on top
+    const [first, second] = storedRecords()
+    const theirs = { ...first, title: '番茄大丰收' }
+    await otherWindowWrites(KEYS.harvestRecords, JSON.stringify([theirs, first, second]))
+    await click(buttons('保存修改')[0])
+    expect(storedRecords()).toEqual([
+      theirs,
+      first,
+      { ...second, title: '温室草莓', weight: '9.5', date: '2026-02-16' },
+    ])
+    expect(toasts()).toEqual(['修改成功'])
+    expect(openSheets()).toEqual([])
+    expect(figures(wrapper)).toEqual(['3', '34.5kg'])
+  })
+
+  it('refuses a day the calendar lacks and keeps the pop-up with what was typed', async () => {
+    await openEditorOf('大棚草莓采摘')
+    const before = store.getItem(KEYS.harvestRecords)
+    await type(field('YYYY-MM-DD'), '2026-02-30')
+    await click(buttons('保存修改')[0])
+    expect(toasts()).toEqual(['请输入有效的日期，如 2026-03-01'])
+    expect(store.getItem(KEYS.harvestRecords)).toBe(before)
+    expect(openSheets()).toEqual(['编辑丰收记录'])
+    expect((field('YYYY-MM-DD') as HTMLInputElement).value).toBe('2026-02-30')
+  })
+
+  it.each([
+    ['removed', (first: object) => [first]],
+    ['changed', (first: object, second: object) => [first, { ...second, content: '很甜' }]],
+  ])('adds the correction as a new record when another window %s the record meanwhile', async (_how, theirs) => {
+    await openEditorOf('大棚草莓采摘')
+    const [first, second] = storedRecords()
+    const written = theirs(first!, second!)
+    await otherWindowWrites(KEYS.harvestRecords, JSON.stringify(written))
+    await type(field('请输入名称'), '温室草莓')
+    await click(buttons('保存修改')[0])
+    expect(storedRecords()).toEqual([{ ...second, title: '温室草莓' }, ...written])
   })
 })

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { TOO_LARGE } from '@/lib/decimal-text'
 import { installMemoryStorage, type MemoryStorage } from '@/store/memory-storage'
 import { damagedCopies, KEYS, writeJson, type HarvestRecord } from '@/store'
-import { seedRecords, showsWeight, statsDate, totalYield, weightText } from './workshop'
+import { correctedRecord, recordDraft, seedRecords, showsWeight, statsDate, totalYield, weightText } from './workshop'
 import { loadHarvestRecords } from './workshop-store'
 
 const rec = (weight: number | string): HarvestRecord => ({
@@ -73,5 +74,33 @@ describe('loading harvest records', () => {
     expect(loaded.kind === 'ok' && loaded.records.map((r) => r.title)).toEqual(['番茄大丰收'])
     writeJson(KEYS.harvestRecords, [])
     expect(damagedCopies(KEYS.harvestRecords).map((c) => c.text)).toEqual([text])
+  })
+})
+
+describe('correcting a record', () => {
+  const stored: HarvestRecord = { ...rec(12.5), title: '生菜', date: '2026-03-01', type: '蔬菜' }
+  const draft = recordDraft(stored)
+
+  it.each<[string, Partial<typeof draft>, Partial<HarvestRecord> | string]>([
+    ['nothing changed: the stored forms stay (a JSON number too)', {}, { weight: 12.5, date: '2026-03-01' }],
+    ['a title, trimmed', { title: ' 奶油生菜 ' }, { title: '奶油生菜', weight: 12.5 }],
+    ['a blank title is refused', { title: '  ' }, '请输入名称'],
+    ['a weight typed with grouping, stored in plain digits', { weight: '1,200.5' }, { weight: '1200.5' }],
+    ['an emptied weight is 0', { weight: '' }, { weight: '0' }],
+    ['a weight that is no number', { weight: '7kg' }, '请输入有效的重量'],
+    ['a negative weight', { weight: '-1' }, '请输入有效的重量'],
+    ['a weight too large for a figure', { weight: '1e400' }, TOO_LARGE],
+    ['a date in another typed form, stored as YYYY-MM-DD', { date: '2026年3月8日' }, { date: '2026-03-08' }],
+    ['a day the calendar lacks', { date: '2026-02-30' }, '请输入有效的日期，如 2026-03-01'],
+    ['a date without a year', { date: '3月8日' }, '请输入有效的日期，如 2026-03-01'],
+  ])('%s', (_case, typed, expected) => {
+    const out = correctedRecord(stored, { ...draft, ...typed })
+    if (typeof expected === 'string') expect(out).toBe(expected)
+    else expect(out).toEqual({ ...stored, ...expected })
+  })
+
+  it('keeps an unreadable stored date while the user leaves it alone', () => {
+    const odd = { ...stored, date: '1月8日' }
+    expect(correctedRecord(odd, { ...recordDraft(odd), weight: '3' })).toEqual({ ...odd, weight: '3' })
   })
 })

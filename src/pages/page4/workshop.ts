@@ -1,6 +1,7 @@
 // Harvest records as the workshop lists and counts them.
 import type { HarvestRecord } from '@/store'
-import { TOO_LARGE, amountText, amountValue, fixedText, plainText } from '@/lib/decimal-text'
+import { TOO_LARGE, amountText, amountValue, fixedText, isShowable, plainText, readNumber } from '@/lib/decimal-text'
+import { calendarDateText, readCalendarDate } from '@/lib/calendar-date'
 import { firstGraphemes } from '@/lib/graphemes'
 import { seedRecords } from '@/catalogue/samples'
 
@@ -61,4 +62,43 @@ export function statsDate(now: Date): string {
 /** The badge of a record: the title's first character as a reader sees it. */
 export function initial(title: string): string {
   return firstGraphemes(title, 1) || '?'
+}
+
+/** What the record editor holds: the three corrected fields as typed. */
+export interface RecordDraft {
+  title: string
+  weight: string
+  date: string
+}
+
+/** The editor's fields for a record, as its row shows them. */
+export function recordDraft(r: HarvestRecord): RecordDraft {
+  return { title: r.title, weight: typeof r.weight === 'string' ? r.weight : (plainText(r.weight) ?? ''), date: r.date }
+}
+
+/**
+ * The record with the editor's corrections, or why they cannot be stored. A field left as it was
+ * keeps its stored value and form (a JSON number stays one); a typed weight is stored as plain
+ * digits ("1,000" as "1000", empty as "0"), a typed date as "YYYY-MM-DD".
+ */
+export function correctedRecord(r: HarvestRecord, draft: RecordDraft): HarvestRecord | string {
+  const before = recordDraft(r)
+  const title = draft.title.trim()
+  if (title === '') return '请输入名称'
+  let weight = r.weight
+  if (draft.weight.trim() !== before.weight.trim()) {
+    const typed = draft.weight.trim()
+    const n = typed === '' ? 0 : readNumber(typed)
+    if (Number.isNaN(n) || n < 0) return '请输入有效的重量'
+    const digits = isShowable(n) ? plainText(n) : null
+    if (digits === null) return TOO_LARGE
+    weight = digits
+  }
+  let date = r.date
+  if (draft.date.trim() !== before.date.trim()) {
+    const d = readCalendarDate(draft.date.trim())
+    if (!d) return '请输入有效的日期，如 2026-03-01'
+    date = calendarDateText(d)
+  }
+  return { ...r, title: title === r.title.trim() ? r.title : title, weight, date }
 }
