@@ -12,7 +12,8 @@ describe('guide filter and pages', () => {
     ['keyword in names', 0, '大棚', ['草莓大棚管理', '大棚温度调节'], 1],
     ['keyword matches type, not tag', 0, '技术', ['大棚温度调节'], 1],
     ['season is not searched', 0, '冬季', [], 1],
-    ['blanks are not trimmed', 0, '  ', [], 1],
+    ['spaces around the keyword do not count', 0, ' 大棚\u3000', ['草莓大棚管理', '大棚温度调节'], 1],
+    ['only spaces is no keyword', 0, '  ', names([...GUIDES]), 2],
     ['category and keyword both apply', 2, '修剪', ['果园修剪指南'], 1],
   ])('%s', (_n, tab, keyword, expected, pages) => {
     const list = filterGuides(GUIDES, tab, keyword)

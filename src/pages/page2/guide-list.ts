@@ -4,11 +4,11 @@ import type { Guide } from '@/store'
 
 /**
  * Guides of the category (index 0: all) whose name or type holds the keyword, ignoring letter
- * case. The keyword is used as typed: blanks are part of it.
+ * case and the spaces around it ("番茄 " finds 番茄; only spaces is no keyword).
  */
 export function filterGuides<T extends Guide>(guides: readonly T[], activeTab: number, keyword: string): T[] {
   const category = activeTab === 0 ? undefined : GUIDE_CATEGORIES[activeTab]
-  const needle = keyword.toLowerCase()
+  const needle = keyword.trim().toLowerCase()
   return guides.filter((g) => {
     if (category !== undefined && g.type !== category) return false
     if (needle === '') return true

@@ -48,6 +48,21 @@ describe('guide tab', () => {
     expect(w.find('.guide-pager').exists()).toBe(false)
   })
 
+  it('a keyword with a trailing space finds its guide; an empty category shows the empty state', async () => {
+    await open()
+    await w.find('input').setValue('番茄 ')
+    expect(cardNames()).toEqual(['阳台番茄种植'])
+    expect(w.find('.empty-state').exists()).toBe(false)
+    await w.find('input').setValue('')
+    await w
+      .findAll('[role="tab"]')
+      .find((t) => t.text() === '药材')!
+      .trigger('click')
+    expect(w.text()).toContain('0 条记录')
+    expect(cardNames()).toEqual([])
+    expect(w.find('.empty-state').text()).toContain('暂无相关指南')
+  })
+
   it('a handed-over guide opens over the list narrowed to it, with its current star, and the key is used up', async () => {
     setItem(KEYS.guideFavorites, JSON.stringify([{ ...GUIDES[4], isFavorite: true }]))
     await open()
