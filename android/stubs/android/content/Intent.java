@@ -15,4 +15,5 @@ public class Intent {
     public Intent addCategory(String category) { throw new RuntimeException("Stub!"); }
     public Intent putExtra(String name, String value) { throw new RuntimeException("Stub!"); }
     public android.net.Uri getData() { throw new RuntimeException("Stub!"); }
+    public static Intent createChooser(Intent target, CharSequence title) { throw new RuntimeException("Stub!"); }
 }

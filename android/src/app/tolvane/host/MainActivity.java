@@ -150,8 +150,12 @@ public final class MainActivity extends Activity implements Host {
             public boolean onShowFileChooser(WebView v, ValueCallback<Uri[]> callback, WebChromeClient.FileChooserParams params) {
                 if (fileChooser != null) fileChooser.onReceiveValue(null);
                 fileChooser = callback;
+                // Not params.createIntent(): it takes the first accept entry for the type, and the
+                // restore's ".json" is no type, so nothing would offer a file. The page reads what
+                // it is given and refuses what is no backup.
+                Intent open = new Intent(Intent.ACTION_GET_CONTENT).addCategory(Intent.CATEGORY_OPENABLE).setType("*/*");
                 try {
-                    startActivityForResult(params.createIntent(), CHOOSE_FILE);
+                    startActivityForResult(Intent.createChooser(open, "选择备份文件"), CHOOSE_FILE);
                 } catch (ActivityNotFoundException e) {
                     fileChooser = null;
                     callback.onReceiveValue(null);
