@@ -10,14 +10,20 @@ export const JOURNAL_DB = 'tolvane-journal'
  * is the one that counts.
  */
 export const ENTRIES = 'entries'
-/** The highest sequence number the journal holds, under META_SEQ. */
+/**
+ * The highest stamp the journal holds, under META_SEQ; under META_OPEN, the batches of records
+ * written in several transactions (their `b`) that are not whole yet.
+ */
 export const META = 'meta'
 export const META_SEQ = 'seq'
+export const META_OPEN = 'open'
 
 export interface JournalEntry {
   k: string
   v: string | null
   s: number
+  /** the batch the record was written in, when it took several transactions */
+  b?: number
 }
 
 export interface JournalHead {
@@ -37,12 +43,23 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   })
 }
 
-function open(factory: IDBFactory): Promise<JournalHead | null> {
+const VERSION = 2
+
+function deleteDatabase(factory: IDBFactory): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const req = factory.deleteDatabase(JOURNAL_DB)
+    req.onsuccess = () => resolve()
+    req.onerror = () => reject(req.error ?? new Error('journal delete failed'))
+    req.onblocked = () => reject(new Error('journal delete blocked'))
+  })
+}
+
+function openAt(factory: IDBFactory): Promise<JournalHead> {
   // An upgrade leaves the number store empty (created or cleared), so its number is known
   // without another round trip to the database: the first start of all waits for one less.
   let upgraded = false
   return new Promise<IDBDatabase>((resolve, reject) => {
-    const req = factory.open(JOURNAL_DB, 2)
+    const req = factory.open(JOURNAL_DB, VERSION)
     req.onupgradeneeded = () => {
       upgraded = true
       const db = req.result
@@ -57,10 +74,34 @@ function open(factory: IDBFactory): Promise<JournalHead | null> {
     req.onerror = () => reject(req.error ?? new Error('journal open failed'))
     req.onblocked = () => reject(new Error('journal open blocked'))
   }).then(async (db) => {
+    if (!db.objectStoreNames.contains(ENTRIES) || !db.objectStoreNames.contains(META)) {
+      db.close()
+      throw new WrongShape()
+    }
     if (upgraded) return { db, seq: 0 }
     const seq = await request(db.transaction(META, 'readonly').objectStore(META).get(META_SEQ))
     return { db, seq: typeof seq === 'number' && Number.isSafeInteger(seq) && seq > 0 ? seq : 0 }
   })
+}
+
+class WrongShape extends Error {
+  constructor() {
+    super('journal database of another shape')
+  }
+}
+
+async function open(factory: IDBFactory): Promise<JournalHead | null> {
+  try {
+    return await openAt(factory)
+  } catch (err) {
+    // A database this app cannot use (a later version, stores missing) is built anew: the
+    // start then writes it whole from localStorage.
+    const wrong = err instanceof WrongShape || (err as { name?: unknown } | null)?.name === 'VersionError'
+    if (!wrong) throw err
+    console.warn('写入日志数据库重建:', err)
+    await deleteDatabase(factory)
+    return openAt(factory)
+  }
 }
 
 /**

@@ -7,6 +7,8 @@ import { journalSettled, startJournal, stopJournal } from './journal'
 import { JOURNAL_SEQ_KEY } from './keys'
 
 let idb: IDBFactory
+// A stamp of a write made after every write of this test (stamps are microseconds of the clock).
+const later = () => (Date.now() + 60_000) * 1000
 
 function copyOf(s: MemoryStorage): Map<string, string> {
   const m = new Map<string, string>()
@@ -80,7 +82,7 @@ describe('the write journal', () => {
     const ahead = await restart(
       new Map([
         ['farm_tools', '[2]'],
-        [JOURNAL_SEQ_KEY, '99'],
+        [JOURNAL_SEQ_KEY, String(later())],
       ]),
     )
     await journalSettled()
@@ -99,8 +101,8 @@ describe('the write journal', () => {
     })
     await new Promise((resolve) => {
       const tx = db.transaction(['entries', 'meta'], 'readwrite')
-      tx.objectStore('entries').put({ k: 'farm_tools', v: '["锄头"]', s: 100 })
-      tx.objectStore('meta').put(100, 'seq')
+      tx.objectStore('entries').put({ k: 'farm_tools', v: '["锄头"]', s: later() })
+      tx.objectStore('meta').put(later(), 'seq')
       tx.oncomplete = resolve
     })
     db.close()

@@ -70,3 +70,9 @@ const CATALOGUE_KEYS: ReadonlySet<string> = new Set(Object.values(KEYS))
  * record: never exported, never restored.
  */
 export const JOURNAL_SEQ_KEY = 'tolvane_journal_seq'
+
+/**
+ * Which writes localStorage holds that the journal lacks, kept while some window writes without
+ * it (see replay-rule.ts). Bookkeeping like the number above.
+ */
+export const JOURNAL_BEHIND_KEY = 'tolvane_journal_behind'
