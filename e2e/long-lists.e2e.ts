@@ -33,11 +33,13 @@ test('a thousand harvests: a screen drawn, the whole count read out, the rest dr
   await expect(rows.first()).toHaveAttribute('aria-setsize', String(COUNT))
   await expect(rows.nth(4)).toHaveAttribute('aria-posinset', '5')
 
-  // Tab goes through the rows' delete buttons in list order, past the first batch drawn.
+  // Tab goes through each row's edit and delete buttons in list order, past the first batch drawn.
   await workshop.getByRole('button', { name: '删除收获1', exact: true }).focus()
   for (let i = 2; i <= drawn + 3; i++) {
-    await page.keyboard.press('Tab')
-    await expect(page.locator(':focus')).toHaveAttribute('aria-label', `删除收获${i}`)
+    for (const action of ['编辑', '删除']) {
+      await page.keyboard.press('Tab')
+      await expect(page.locator(':focus')).toHaveAttribute('aria-label', `${action}收获${i}`)
+    }
   }
 
   // Scrolled to the end, the last record is drawn, and its place is the thousandth.

@@ -123,7 +123,11 @@ test("a logged-in start opens the sizes and weights of home's first frames, and 
   page,
   pageErrors,
 }) => {
-  await seedStore(page, LOGGED_IN)
+  // A task of the user's own, so the today card draws a row (the app's samples are never due).
+  await seedStore(page, {
+    ...LOGGED_IN,
+    farm_care_tasks: [{ title: '喂水', time: '12:00', icon: 'bell', done: false, status: '待打卡' }],
+  })
   await page.goto('./')
   const home = visiblePage(page, PAGE.home)
   // Its last part drawn: the whole page is in place.
