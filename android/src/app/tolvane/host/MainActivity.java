@@ -304,19 +304,23 @@ public final class MainActivity extends Activity implements Host {
         runOnUiThread(new Runnable() {
             @Override
             public void run() {
-                Intent pick;
-                if (Build.VERSION.SDK_INT >= 33) {
-                    pick = new Intent("android.provider.action.PICK_IMAGES").setType("image/*");
-                } else {
-                    pick = new Intent(Intent.ACTION_GET_CONTENT).setType("image/*").addCategory(Intent.CATEGORY_OPENABLE);
-                }
-                try {
-                    startActivityForResult(pick, PICK_AVATAR);
-                } catch (ActivityNotFoundException e) {
+                // The system's photo picker where there is one (Android 13, and 11–12 once updated
+                // through Google Play), else any app that hands over one image.
+                if (Build.VERSION.SDK_INT >= 30 && start(new Intent("android.provider.action.PICK_IMAGES").setType("image/*"), PICK_AVATAR)) return;
+                if (!start(new Intent(Intent.ACTION_GET_CONTENT).setType("image/*").addCategory(Intent.CATEGORY_OPENABLE), PICK_AVATAR)) {
                     sendAvatarFailure("没有可用的图片选择器");
                 }
             }
         });
+    }
+
+    private boolean start(Intent intent, int request) {
+        try {
+            startActivityForResult(intent, request);
+            return true;
+        } catch (ActivityNotFoundException e) {
+            return false;
+        }
     }
 
     @Override
