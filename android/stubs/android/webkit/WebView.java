@@ -14,4 +14,6 @@ public class WebView extends android.view.ViewGroup {
     public boolean canGoBack() { throw new RuntimeException("Stub!"); }
     public void goBack() { throw new RuntimeException("Stub!"); }
     public void destroy() { throw new RuntimeException("Stub!"); }
+    public void onPause() { throw new RuntimeException("Stub!"); }
+    public void onResume() { throw new RuntimeException("Stub!"); }
 }

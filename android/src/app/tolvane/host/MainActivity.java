@@ -536,6 +536,19 @@ public final class MainActivity extends Activity implements Host {
         });
     }
 
+    // The page learns it went to the background (visibilitychange), as in a browser tab.
+    @Override
+    protected void onPause() {
+        super.onPause();
+        if (web != null) web.onPause();
+    }
+
+    @Override
+    protected void onResume() {
+        super.onResume();
+        if (web != null) web.onResume();
+    }
+
     @Override
     protected void onDestroy() {
         if (pendingSave != null) pendingSave.finish(false);
