@@ -30,7 +30,7 @@ async function storedCrops(page: Page): Promise<Array<{ name: string; progress: 
 test('crops grow while the farm is on screen and stand still behind another tab', async ({ page, pageErrors }) => {
   await start(page)
   const farm = await showTab(page, PAGE.home, '农场', PAGE.farm)
-  const example = farm.getByRole('button', { name: /阳光玫瑰（示例）/ })
+  const example = farm.getByRole('button', { name: /^阳光玫瑰（示例）/ })
   await expect(example).toContainText('2.5kg')
   await expect(example).toContainText('生长中')
   expect((await storedCrops(page)).map((c) => c.progress)).toEqual([65])
@@ -62,7 +62,7 @@ test('a harvest reaches the workshop list and its totals', async ({ page, pageEr
   await expect(page.getByText('暂无成熟作物可收获')).toBeVisible()
 
   await page.clock.runFor(5000)
-  await expect(farm.getByRole('button', { name: /番茄/ })).toContainText('可收获')
+  await expect(farm.getByRole('button', { name: /^番茄/ })).toContainText('可收获')
   await farm.getByRole('button', { name: '收获', exact: true }).click()
   await expect(page.getByText('成功自动收获 1 种作物')).toBeVisible()
   await expect(farm.getByText('自动收获 - 番茄')).toBeVisible()
@@ -97,7 +97,7 @@ test('calculator inputs survive a tab switch', async ({ page, pageErrors }) => {
 test('the crop detail shows the example crop and keeps a note across openings', async ({ page, pageErrors }) => {
   await start(page)
   const farm = await showTab(page, PAGE.home, '农场', PAGE.farm)
-  await farm.getByRole('button', { name: /阳光玫瑰（示例）/ }).click()
+  await farm.getByRole('button', { name: /^阳光玫瑰（示例）/ }).click()
   let detail = visiblePage(page, PAGE.cropDetail)
   await expect(detail.getByRole('heading', { name: '阳光玫瑰（示例） 生长详情' })).toBeVisible()
   await expect(detail).toContainText('65%')
@@ -120,7 +120,7 @@ test('the crop detail shows the example crop and keeps a note across openings', 
   await detail.getByRole('button', { name: '返回' }).click()
   await expect(visiblePage(page, PAGE.farm)).toBeVisible()
   await visiblePage(page, PAGE.farm)
-    .getByRole('button', { name: /阳光玫瑰（示例）/ })
+    .getByRole('button', { name: /^阳光玫瑰（示例）/ })
     .click()
   detail = visiblePage(page, PAGE.cropDetail)
   await expect(detail.getByText('花苞初绽')).toBeVisible()

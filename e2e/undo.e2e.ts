@@ -137,3 +137,46 @@ test('a harvest record corrected in the workshop, then removed and put back', as
   expect(await storedNames(page, 'harvest_records', 'title')).toEqual(['第一茬生菜丰收', '温室草莓'])
   void pageErrors
 })
+
+test("a crop's menu: renamed with its notes, given a picture, removed and put back", async ({ page, pageErrors }) => {
+  await seedStore(page, {
+    ...LOGGED_IN,
+    my_farm_crops: [{ name: '番茄', weight: '2', image: '', status: '生长中', progress: 40, time: 1 }],
+    growth_notes_番茄: [{ time: '2026-03-01', content: '开花了' }],
+  })
+  await page.goto('./')
+  await visiblePage(page, PAGE.home)
+    .getByRole('navigation', { name: '主导航' })
+    .getByRole('button', { name: '农场' })
+    .click()
+  const farm = visiblePage(page, PAGE.farm)
+  await farm.getByRole('button', { name: '更多操作 番茄' }).click()
+  const menu = page.getByRole('dialog', { name: '番茄 的操作' })
+  await expect(menu.getByRole('button', { name: '移除' })).toBeVisible()
+  await page.screenshot({ path: 'test-results/crop-menu.png' })
+  await menu.getByRole('button', { name: '重命名' }).click()
+  const rename = page.getByRole('dialog', { name: '重命名' })
+  await rename.getByPlaceholder('请输入名称').fill('樱桃番茄')
+  await rename.getByRole('button', { name: '确定' }).click()
+  await expect(farm.getByText('樱桃番茄')).toBeVisible()
+
+  await farm.getByRole('button', { name: '更多操作 樱桃番茄' }).click()
+  await page.getByRole('dialog', { name: '樱桃番茄 的操作' }).getByRole('button', { name: '更换图片' }).click()
+  const pictures = page.getByRole('dialog', { name: '更换图片' })
+  await expect(pictures.getByRole('button', { name: '番茄' })).toBeVisible()
+  await page.screenshot({ path: 'test-results/crop-pictures.png' })
+  await pictures.getByRole('button', { name: '番茄' }).click()
+  await expect(pictures).toBeHidden()
+  await expect(farm.locator('img[src*="tomato"]')).toHaveCount(1)
+
+  await farm.locator('.crop-card').click()
+  await expect(visiblePage(page, PAGE.cropDetail).getByText('开花了')).toBeVisible()
+  await page.goBack()
+  await farm.getByRole('button', { name: '更多操作 樱桃番茄' }).click()
+  await page.getByRole('dialog', { name: '樱桃番茄 的操作' }).getByRole('button', { name: '移除' }).click()
+  await page.getByRole('dialog', { name: '移除作物' }).getByRole('button', { name: '确定' }).click()
+  await expect(farm.getByText('农场空荡荡的，快去种点什么吧')).toBeVisible()
+  await page.getByRole('status').filter({ hasText: '已删除 樱桃番茄' }).getByRole('button', { name: '撤销' }).click()
+  await expect(farm.getByText('樱桃番茄')).toBeVisible()
+  void pageErrors
+})

@@ -62,8 +62,8 @@ test("a farm open in two windows: one harvests and plants, the other's growth ti
     ['黄瓜', 0.8],
     ['生菜', 10.8],
   ])
-  await expect(farmA.getByRole('button', { name: /黄瓜/ })).toBeVisible()
-  await expect(farmA.getByRole('button', { name: /番茄/ })).toHaveCount(0)
+  await expect(farmA.getByRole('button', { name: /^黄瓜/ })).toBeVisible()
+  await expect(farmA.getByRole('button', { name: /^番茄/ })).toHaveCount(0)
   await expect(farmA.getByText('种植 - 黄瓜')).toBeVisible()
 
   // B harvested the one ripe crop: A has nothing left to harvest

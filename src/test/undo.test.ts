@@ -58,6 +58,7 @@ const anniversary = (title: string): Entry => ({ title, date: '2026-05-01' })
 const guides = GUIDES.slice(0, 3).map((g) => guideEntry(g) as unknown as Entry)
 const note = (content: string): Entry => ({ time: '2026-03-01', content })
 const log = (target: string): Entry => ({ action: '浇水', target, time: '2026-03-01 10:00', icon: 'reload' })
+const farmCrop = (name: string): Entry => ({ name, weight: '1', image: '', status: '生长中', progress: 20, time: 5 })
 const crop = { name: '番茄', image: '/static/farm/tomato.jpg', progress: 40, status: '生长中', weight: '2' }
 
 /** Open a management list editor, remove its second card and save the rest. */
@@ -180,6 +181,17 @@ const CASES: Record<string, Case> = {
     says: '已删除 乙',
     remove: () => click(document.querySelectorAll<HTMLElement>('.notes__row button')[1]),
     newest: 'first',
+  },
+  'a crop': {
+    page: Page3,
+    route: PAGE.farm,
+    key: KEYS.myFarmCrops,
+    list: [farmCrop('甲'), farmCrop('乙'), farmCrop('丙')],
+    says: '已删除 乙',
+    remove: async () => {
+      await click(labelled('更多操作 乙'))
+      await click(buttons('移除')[0])
+    },
   },
   "the farm log's 清空": {
     page: Page3,

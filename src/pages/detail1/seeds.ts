@@ -2,21 +2,14 @@
 import { KEYS, type Seed } from '@/store'
 import { listKey, recordReader, type Schema } from '@/components/manage/stored'
 import { libraryDefaultSeeds, previewDefaultSeeds } from '@/catalogue/samples'
+import { CROP_PICTURES } from '@/catalogue/crop-pictures'
 
 export { libraryDefaultSeeds, previewDefaultSeeds }
 
 export const STOCK_LEVELS = ['充足', '少量', '缺货'] as const
 
 /** The pictures a seed can carry, in picker order. */
-export const SEED_IMAGES = [
-  '/static/farm/lettuce.jpg',
-  '/static/farm/tomato.jpg',
-  '/static/farm/garlic.jpg',
-  '/static/farm/strawberry.jpg',
-  '/static/farm/rice.jpg',
-  '/static/farm/rose.jpg',
-  '/static/farm/ginseng.jpg',
-] as const
+export const SEED_IMAGES: readonly string[] = CROP_PICTURES.map((p) => p.path)
 
 const SEED_SCHEMA: Schema<Seed> = { name: 'text', stock: 'text', img: 'text', desc: 'optText' }
 

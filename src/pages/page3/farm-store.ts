@@ -142,15 +142,17 @@ export function saveGrowthTick(held: HeldCrops | null, step: number): TickOutcom
 }
 
 /**
- * Write several keys in order; if one write fails, the keys already written get their earlier
- * values back and the failure is thrown, so the store never holds half an operation.
+ * Write several keys in order (undefined removes one); if one write fails, the keys already
+ * written get their earlier values back and the failure is thrown, so the store never holds half
+ * an operation.
  */
 export function writeAll(writes: ReadonlyArray<readonly [string, unknown]>): void {
   const done: Array<[string, StoreValue]> = []
   try {
     for (const [key, value] of writes) {
       const before = getItem(key)
-      writeJson(key, value)
+      if (value === undefined) removeItem(key)
+      else writeJson(key, value)
       done.push([key, before])
     }
   } catch (err) {

@@ -2,7 +2,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { damagedCopies, KEYS } from '@/store'
 import { toastHistory } from '@/app/actions/feedback'
-import { mountPage, navigation, store } from '@/test/pages'
+import {
+  buttons,
+  click,
+  confirmAnswer,
+  field,
+  labelled,
+  mountPage,
+  navigation,
+  openSheets,
+  store,
+  type,
+} from '@/test/pages'
+import { runUndo, undoOffer } from '@/app/actions/undo'
 import { DOUBLE_TAP_MS } from '@/app/actions/write-guard'
 
 vi.mock('@/app/navigation/platform', async (original) => (await import('@/test/pages')).fakePlatform(original))
@@ -258,5 +270,82 @@ describe('my farm tab', () => {
     const url = navigation.push.mock.calls[0]![0]!
     expect(url.startsWith(`${pageUrl('cropDetail')}?data=`)).toBe(true)
     expect(JSON.parse(decodeURIComponent(url.split('data=')[1]!))).toEqual(storedCrops()[0])
+  })
+})
+
+describe("a crop's menu", () => {
+  const seed = (crops: object[], extra: Record<string, unknown> = {}) => {
+    store.setItem(KEYS.myFarmCrops, JSON.stringify(crops))
+    for (const [k, v] of Object.entries(extra)) store.setItem(k, JSON.stringify(v))
+  }
+  const tomato = { name: '番茄', weight: '2', image: '', status: '生长中', progress: 40, time: 1 }
+  const lettuce = { name: '生菜', weight: '1', image: '', status: '生长中', progress: 20, time: 2 }
+
+  async function openMenu(name: string) {
+    const opened = await openFarm()
+    await click(labelled(`更多操作 ${name}`))
+    expect(openSheets()).toEqual([`${name} 的操作`])
+    return opened
+  }
+
+  it('renames a crop and carries its growth notes to the new name', async () => {
+    const mine = [{ time: '2026-03-01', content: '开花了' }]
+    seed([tomato, lettuce], { growth_notes_番茄: mine })
+    await openMenu('番茄')
+    await click(buttons('重命名')[0])
+    expect(openSheets()).toEqual(['重命名'])
+    expect((field('请输入名称') as HTMLInputElement).value).toBe('番茄')
+    await type(field('请输入名称'), '樱桃番茄')
+    await click(buttons('确定')[0])
+    expect(storedCrops().map((c) => c.name)).toEqual(['樱桃番茄', '生菜'])
+    expect(JSON.parse(store.getItem('growth_notes_樱桃番茄')!)).toEqual(mine)
+    expect(store.getItem('growth_notes_番茄')).toBeNull()
+    expect(toastHistory.at(-1)).toEqual({ title: '已重命名', icon: 'success' })
+    expect(openSheets()).toEqual([])
+  })
+
+  it.each([
+    ['blank', '  ', '请输入作物名称'],
+    ['a name already on the farm', '生菜', '农场里已有「生菜」，请换一个名称'],
+  ])('refuses a %s name and keeps the pop-up', async (_case, name, message) => {
+    seed([tomato, lettuce], { growth_notes_番茄: [{ time: '', content: '开花了' }] })
+    await openMenu('番茄')
+    await click(buttons('重命名')[0])
+    const before = store.getItem(KEYS.myFarmCrops)
+    await type(field('请输入名称'), name)
+    await click(buttons('确定')[0])
+    expect(toastHistory.at(-1)).toEqual({ title: message, icon: 'none' })
+    expect(store.getItem(KEYS.myFarmCrops)).toBe(before)
+    expect(store.getItem('growth_notes_番茄')).not.toBeNull()
+    expect(openSheets()).toEqual(['重命名'])
+  })
+
+  it('gives a crop another packaged picture, as the tick grew it meanwhile', async () => {
+    seed([tomato, lettuce])
+    await openMenu('生菜')
+    await click(buttons('更换图片')[0])
+    expect(openSheets()).toEqual(['更换图片'])
+    vi.advanceTimersByTime(5000)
+    await click(labelled('生菜'))
+    const stored = storedCrops()
+    expect(stored[1]).toEqual({ ...lettuce, image: '/static/farm/lettuce.jpg', progress: 20.8 })
+    expect(stored[0]!.name).toBe('番茄')
+    expect(openSheets()).toEqual([])
+  })
+
+  it('removes a crop after a confirm, with undo; the menu is not offered while crops are picked', async () => {
+    seed([tomato, lettuce])
+    const { wrapper } = await openMenu('番茄')
+    await click(buttons('移除')[0])
+    expect(confirmAnswer).toHaveBeenCalledWith(expect.objectContaining({ content: '确定要从农场移除「番茄」吗？' }))
+    expect(storedCrops().map((c) => c.name)).toEqual(['生菜'])
+    expect(undoOffer.value?.text).toBe('已删除 番茄')
+    runUndo()
+    expect(storedCrops().map((c) => c.name)).toEqual(['番茄', '生菜'])
+    await flushPromises()
+    expect(wrapper.findAll('.crop-card')).toHaveLength(2)
+
+    await click(buttons('浇水')[0])
+    expect(labelled('更多操作 番茄')).toBeUndefined()
   })
 })

@@ -23,6 +23,7 @@ import {
   weatherBonus,
   type FarmAction,
 } from './farm'
+import { useCropMenu } from './use-crop-menu'
 import { loadCrops, loadLogs, readList, saveGrowthTick, storedCrops, writeAll, type HeldCrops } from './farm-store'
 import { pageUrl } from '@/app/navigation/pages'
 import { localDateText } from '@/lib/calendar-date'
@@ -257,6 +258,15 @@ export function useFarmPage() {
   // A double tap on a card opens its detail once (or selects it once).
   const tapCrop = useAction(goCropDetail, (crop: FarmCrop) => crop)
 
+  const cropMenu = useCropMenu({
+    read: () => {
+      readStored()
+      return myCrops.value
+    },
+    wrote,
+    failed: writeFailed,
+  })
+
   function goToExplore() {
     void switchTab(pageUrl('guides'))
   }
@@ -279,5 +289,6 @@ export function useFarmPage() {
     addOpening,
     clearLog,
     tapCrop,
+    cropMenu,
   }
 }
