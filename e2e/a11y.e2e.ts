@@ -113,3 +113,44 @@ test('a sheet and a confirm dialog are named, pass axe, take focus and close on 
   await expect(visiblePage(page, PAGE.profile)).toBeVisible()
   void pageErrors
 })
+
+test('the calendar of a date field works from the keyboard, passes axe and gives focus back', async ({
+  page,
+  pageErrors,
+}) => {
+  await page.clock.install({ time: new Date('2027-01-04T10:00:00+08:00') })
+  await seedStore(page, LOGGED_IN)
+  await page.goto('./')
+  await visiblePage(page, PAGE.home)
+    .getByRole('button', { name: /家庭管理/ })
+    .click()
+  const family = visiblePage(page, PAGE.family)
+  await family.getByRole('tab', { name: '纪念日' }).click()
+  await family.getByRole('button', { name: '新增纪念日' }).click()
+  const opener = page.getByRole('dialog', { name: '新增纪念日' }).getByRole('button', { name: '选择日期' })
+  await opener.focus()
+  await page.keyboard.press('Enter')
+  const calendar = page.getByRole('dialog', { name: '选择日期' })
+  await expect(calendar).toBeFocused()
+  expect(await seriousFindings(page)).toEqual([])
+  await page.keyboard.press('Escape')
+  await expect(calendar).toBeHidden()
+  await expect(opener).toBeFocused()
+
+  // Tab reaches each column once (close, year, month, day), the arrows move its choice.
+  await page.keyboard.press('Enter')
+  await expect(calendar).toBeFocused()
+  for (let i = 0; i < 4; i++) await page.keyboard.press('Tab')
+  await expect(calendar.getByRole('button', { name: '04', exact: true }).last()).toBeFocused()
+  await page.keyboard.press('ArrowDown')
+  await expect(calendar.getByRole('button', { name: '05', exact: true }).last()).toBeFocused()
+  await page.clock.runFor(1000)
+  await page.keyboard.press('Tab')
+  await expect(calendar.getByRole('button', { name: '确定' })).toBeFocused()
+  await page.keyboard.press('Enter')
+  await expect(calendar).toBeHidden()
+  await expect(page.getByRole('dialog', { name: '新增纪念日' }).getByPlaceholder('日期 (YYYY-MM-DD)')).toHaveValue(
+    '2027-01-05',
+  )
+  void pageErrors
+})

@@ -17,7 +17,7 @@ import {
   type,
 } from '@/test/pages'
 import { flushPromises } from '@vue/test-utils'
-import { dateBox } from './family-manage'
+import { anniversaryToSave, dateBox, INVALID_DATE } from './family-manage'
 
 vi.mock('@/app/actions/feedback', async (original) => (await import('@/test/pages')).fakeFeedback(original))
 
@@ -40,8 +40,23 @@ it.each([
   ['5-1', '', '1月'],
   ['20240501', '', '月'],
   ['2024-05-01-x', '01', '05月'],
+  ['1月8日', '08', '01月'],
+  ['2024/5/1', '01', '05月'],
 ])('the date box of "%s" shows the day "%s" and the month "%s"', (date, day, month) => {
   expect(dateBox(date)).toEqual({ day, month })
+})
+
+it.each([
+  ['2024/5/1', '2024-05-01'],
+  [' 2024年5月1日 ', '2024-05-01'],
+  ['1月8日', '1月8日'],
+  ['2月29日', '2月29日'],
+  ['2023-02-29', INVALID_DATE],
+  ['2月30日', INVALID_DATE],
+  ['明天', INVALID_DATE],
+])('an anniversary dated "%s" is stored as "%s"', (date, stored) => {
+  const saved = anniversaryToSave({ title: '生日', date })
+  expect(typeof saved === 'string' ? saved : saved.date).toBe(stored)
 })
 
 describe('family page', () => {

@@ -25,7 +25,13 @@ export const MAINTENANCE_EDITOR: TaskEditorText<MaintenanceTask> = {
   fields: [
     { key: 'tool', label: '对应工具', placeholder: '工具名称' },
     { key: 'action', label: '保养项目', placeholder: '如: 更换机油' },
-    { key: 'deadline', label: '截止日期', placeholder: 'YYYY-MM-DD' },
+    {
+      key: 'deadline',
+      label: '截止日期',
+      control: 'date',
+      placeholder: 'YYYY-MM-DD',
+      invalid: '请输入有效的截止日期，如 2026-03-12',
+    },
     { key: 'desc', label: '任务描述', control: 'textarea', placeholder: '输入具体维护内容...' },
     {
       key: 'urgent',
