@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{Et as e,Mt as t,Vt as n,Yt as r,cn as i,lt as a}from"./index-CYe60WG2.js";var o=t({name:`DrawLater`,__name:`DrawLater`,props:{next:{type:Boolean,default:!1}},setup(t){let o=i(!1),s=a(()=>o.value=!0,t.next);return n(s),(t,n)=>o.value?r(t.$slots,`default`,{},void 0,void 0,0):e(``,!0)}});export{o as t};

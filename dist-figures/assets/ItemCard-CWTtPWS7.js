@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{Kt as e,Mt as t,R as n,Tt as r,Xt as i,Yt as a,nn as o}from"./index-CYe60WG2.js";var s=n(t({name:`ItemCard`,__name:`ItemCard`,props:{tag:{default:`div`}},setup(t){return(n,s)=>(e(),r(i(t.tag),{class:`item-card`},{default:o(()=>[a(n.$slots,`default`,{},void 0,!0)]),_:3}))}}),[[`__scopeId`,`data-v-7e3d3636`]]);export{s as t};

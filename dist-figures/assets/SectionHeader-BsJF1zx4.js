@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{Dt as e,Et as t,Kt as n,Mt as r,R as i,Yt as a,hn as o,wt as s}from"./index-CYe60WG2.js";var c={class:`section-header`},l={class:`section-header__title`},u=i(r({__name:`SectionHeader`,props:{title:{},action:{default:``}},emits:[`action`],setup(r,{emit:i}){let u=i;return(i,d)=>(n(),e(`div`,c,[s(`h2`,l,o(r.title),1),a(i.$slots,`extra`,{},void 0,!0),r.action?(n(),e(`button`,{key:0,type:`button`,class:`section-header__action`,onClick:d[0]||(d[0]=e=>u(`action`))},o(r.action),1)):t(``,!0)]))}}),[[`__scopeId`,`data-v-67edaf11`]]);export{u as t};

@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{Kt as e,Mt as t,R as n,Tt as r,Xt as i,Yt as a,nn as o}from"./index-CYe60WG2.js";var s=n(t({name:`TapCard`,__name:`TapCard`,props:{tag:{default:`div`}},setup(t){return(n,s)=>(e(),r(i(t.tag),{class:`tap-card`,type:t.tag===`button`?`button`:void 0},{default:o(()=>[a(n.$slots,`default`,{},void 0,!0)]),_:3},8,[`type`]))}}),[[`__scopeId`,`data-v-eb12d9e3`]]);export{s as t};

@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-function e(e,t){let n=Number.isFinite(t)?Math.round(Math.min(100,Math.max(0,t))):0;return{role:`progressbar`,"aria-label":e,"aria-valuemin":0,"aria-valuemax":100,"aria-valuenow":n,"aria-valuetext":`${e} ${n}%`}}export{e as t};

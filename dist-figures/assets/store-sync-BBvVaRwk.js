@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{J as e,Nt as t,dt as n,in as r,mt as i,on as a,pt as o,ut as s}from"./index-CYe60WG2.js";function c(c,l){let u=t()!==null&&s()!==null,d=!u,f=!1,p=e(e=>(typeof c==`function`?c():c).includes(e),()=>{d?l():f=!0});r()&&a(p),u&&(o(()=>{d=!0,f&&(f=!1,l())}),n(()=>d=!1),i(p))}export{c as t};

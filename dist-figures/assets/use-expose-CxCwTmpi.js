@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{Nt as e}from"./index-CYe60WG2.js";import{L as t}from"./with-install-B4WLZ3a8.js";var n=`van-hairline`,r=`${n}--top`,i=`${n}--left`,a=`${n}--surround`,o=`${n}--top-bottom`,s=`van-haptics-feedback`,c=Symbol(`van-form`);function l(n){let r=e();r&&t(r.proxy,n)}export{o as a,r as i,i as n,c as o,a as r,s,l as t};
