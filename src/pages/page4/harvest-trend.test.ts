@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { HarvestRecord } from '@/store'
-import { barHeight, harvestTrend, monthDetail } from './harvest-trend'
+import { barHeight, harvestTrend, monthDetail, peakPlacement } from './harvest-trend'
 
 const rec = (date: string, weight: number | string): HarvestRecord => ({
   title: '收获',
@@ -79,4 +79,14 @@ describe('harvest trend', () => {
     expect(harvestTrend([rec('2026-03-02', '0')], at(2026, 3)).peak).toBe(-1)
     expect(harvestTrend([rec('2026-01-02', 4), rec('2026-02-02', 4)], at(2026, 3)).peak).toBe(10)
   })
+})
+
+it.each<[number, Record<string, string>]>([
+  [11, { left: 'auto', right: '0%', transform: 'none' }],
+  [10, { left: 'auto', right: `${100 / 12}%`, transform: 'none' }],
+  [0, { left: '0%', right: 'auto', transform: 'none' }],
+  [1, { left: `${100 / 12}%`, right: 'auto', transform: 'none' }],
+  [5, { left: `${(5.5 * 100) / 12}%`, right: 'auto', transform: 'translateX(-50%)' }],
+])('the figure over bar %i of 12 stays inside the chart', (peak, style) => {
+  expect(peakPlacement(peak, 12)).toEqual(style)
 })

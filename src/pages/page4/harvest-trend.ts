@@ -66,6 +66,18 @@ export function monthDetail(bar: MonthBar): string {
   return `${bar.year}年${bar.month}月：${bar.count} 条，${kgFigure(bar.kg)}`
 }
 
+/**
+ * Where the figure over the highest bar sits, in per cent of the chart's width: centred over its
+ * bar, except over the two bars at either end, where it is aligned with the bar's outer edge so
+ * it never runs past the chart ("2.5kg" cut to "2.5k" over the current month).
+ */
+export function peakPlacement(peak: number, bars: number): Record<'left' | 'right' | 'transform', string> {
+  const share = (k: number) => `${(k * 100) / bars}%`
+  if (peak >= bars - 2) return { left: 'auto', right: share(bars - 1 - peak), transform: 'none' }
+  if (peak <= 1) return { left: share(peak), right: 'auto', transform: 'none' }
+  return { left: share(peak + 0.5), right: 'auto', transform: 'translateX(-50%)' }
+}
+
 /** Bar height in per cent of the highest month; a month with records but no weight keeps a sliver. */
 export function barHeight(bar: MonthBar, trend: HarvestTrend): number {
   const top = trend.peak >= 0 ? trend.bars[trend.peak]!.kg : 0
