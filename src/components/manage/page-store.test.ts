@@ -25,6 +25,7 @@ beforeEach(() => {
   store = installMemoryStorage()
   toasts.splice(0)
   vi.spyOn(console, 'error').mockImplementation(() => {})
+  vi.spyOn(console, 'warn').mockImplementation(() => {})
 })
 
 function twoKeys() {
@@ -44,12 +45,42 @@ describe('the stored keys of a page', () => {
     expect(store.getItem('ka')).toBeNull()
   })
 
-  it('a committed change writes every key, the unchanged ones too', () => {
+  it('a committed change writes the keys it changed and the absent ones, not a key that holds its data as stored', () => {
     const { a, keys } = twoKeys()
     expect(keys.commit(() => (a.value = [{ name: 'x' }]))).toBe(true)
     expect(store.getItem('ka')).toBe('[{"name":"x"}]')
     expect(store.getItem('kb')).toBe('[{"name":"b"}]')
     expect(toasts).toEqual([])
+  })
+
+  it.each([
+    ['as stored', '[{"name":"b"}]', ['ka']],
+    ['read in part', '[{"name":"b"},7]', ['ka', 'kb']],
+    ['unreadable', '[{"name"', ['ka', 'kb']],
+  ])('a key %s: a change of the other key writes %j', (_what, kb, written) => {
+    store.setItem('ka', '[]')
+    store.setItem('kb', kb)
+    const { a, keys } = twoKeys()
+    keys.load()
+    const writes = vi.spyOn(store, 'setItem')
+    expect(keys.commit(() => (a.value = [{ name: 'x' }]))).toBe(true)
+    expect(writes.mock.calls.map(([k]) => k).filter((k) => !k.startsWith('damaged:'))).toEqual(written)
+    expect(store.getItem('ka')).toBe('[{"name":"x"}]')
+  })
+
+  it('a key is read again only when its stored text changed or its data was replaced', () => {
+    store.setItem('ka', '[{"name":"s"}]')
+    const { a, keys } = twoKeys()
+    keys.load()
+    const first = a.value
+    keys.load()
+    expect(a.value).toBe(first)
+    store.setItem('ka', '[{"name":"t"}]')
+    keys.load()
+    expect(a.value).toEqual([{ name: 't' }])
+    a.value = [{ name: 'unsaved' }]
+    keys.load()
+    expect(a.value).toEqual([{ name: 't' }])
   })
 
   it('when the store refuses a later key, the earlier keys and the page data go back to what was stored', () => {

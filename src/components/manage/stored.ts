@@ -102,18 +102,22 @@ export function listReader<T>(item: (x: unknown) => Normalised<T> | null) {
 /**
  * The stored value of keyDef's key, normalised; undefined while the key is absent. Text that
  * cannot be read gives the defaults and stays in place (the store copies it aside before any
- * write replaces it).
+ * write replaces it). `inexact` is called when the value is not the stored text as it stands
+ * (unreadable, or read only in part).
  */
-export function readKey<T>(keyDef: StoredKey<T>): T | undefined {
+export function readKey<T>(keyDef: StoredKey<T>, inexact?: () => void): T | undefined {
   if (!isSet(getItem(keyDef.key))) return undefined
   let repaired = false
+  let taken = false
   const value = readJson<T>(keyDef.key, keyDef.defaults(), (parsed) => {
     const r = keyDef.read(parsed)
     if (!r) return undefined
     repaired = r.repaired
+    taken = true
     return r.value
   })
   if (repaired) markPartlyRead(keyDef.key)
+  if (repaired || !taken) inexact?.()
   return value
 }
 

@@ -3,7 +3,7 @@
 // the editors that commit into them (use-record-editor, use-task-list). A page supplies
 // its keys, its texts and fields, its new-entry values and its few rules; each editor's
 // component takes the `props` its editor here returns (`<ListEditor v-bind="zoneEditor.props" />`).
-import { ref, type Ref } from 'vue'
+import { shallowRef, type Ref } from 'vue'
 import { onPageShow } from '@/app/navigation/lifecycle'
 import { onStoreChange } from '@/app/actions/store-sync'
 import { bindKey, useStoredKeys } from './page-store'
@@ -27,7 +27,8 @@ export function useManagePage<S extends Record<string, StoredKey<unknown>>>(
 ) {
   const data = {} as { [K in keyof S]: Ref<ValueOf<S[K]>> }
   const bindings = Object.entries(keys).map(([name, keyDef]) => {
-    const datum = ref(keyDef.defaults())
+    // shallow: page data changes only by replacement, and a long list is not wrapped entry by entry
+    const datum = shallowRef(keyDef.defaults())
     ;(data as Record<string, Ref<unknown>>)[name] = datum
     return bindKey(keyDef, datum)
   })
