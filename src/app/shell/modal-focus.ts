@@ -1,5 +1,6 @@
 // While a pop-up or dialog is open the app under it is inert: not reached by Tab, not read out.
 // Pop-ups and dialogs are drawn outside the app's root, so they stay usable. Focus goes back where it was.
+import { afterNextFrame } from '../start/draw-later'
 
 let held = 0
 let opener: HTMLElement | null = null
@@ -19,6 +20,14 @@ export function holdPageInert(doc: Document = document): () => void {
     if (app) app.inert = false
     const back = opener
     opener = null
-    if (back?.isConnected) back.focus({ preventScroll: true })
+    // After the frame that shows the pop-up closed: focus moved in the closing task would make
+    // the browser restyle and lay out the whole page there, ahead of that frame. Left alone when
+    // another pop-up opened meanwhile or the user has put focus somewhere in the app.
+    afterNextFrame(() => {
+      if (held > 0 || !back?.isConnected) return
+      const at = doc.activeElement
+      if (at && at !== doc.body && app?.contains(at)) return
+      back.focus({ preventScroll: true })
+    })
   }
 }
