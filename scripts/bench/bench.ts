@@ -287,7 +287,9 @@ async function harness(browser: Browser, url: string): Promise<void> {
   for (const n of [10, 100, 1000, 10000]) {
     const r = await page.evaluate(([n, samples]) => (window as unknown as { bench: Bench }).bench.tick(n, samples), [
       n,
-      TICK_SAMPLES,
+      // at 10,000 crops each write is megabytes, and the renderer gave out under as many
+      // back-to-back samples as the smaller lists take
+      n >= 10_000 ? Math.max(35, RUNS * 5) : TICK_SAMPLES,
     ] as const)
     // The median of the samples' paired ratios: each sample's two halves ran back to back.
     const ratio = spread(r.ratios)
