@@ -164,7 +164,7 @@ test('the app starts from the host, its bridge is ready at once, and the privacy
   void pageErrors
 })
 
-test('a picked avatar reaches the page through the message bridge, and the user agreement opens', async ({
+test('a picked avatar and a cancelled pick reach the page through the message bridge; the user agreement opens', async ({
   page,
   pageErrors,
 }) => {
@@ -185,6 +185,24 @@ test('a picked avatar reaches the page through the message bridge, and the user 
   const record = await hostRecord()
   expect(record.calls).toContain('selectAndCropAvatar')
   expect(record.calls).toContain('hideNavigationBar')
+  const chosen = await me.getByRole('img', { name: '头像' }).getAttribute('src')
+
+  // A cancelled picker: the page shows the host's reason and keeps the avatar.
+  await expect(page.getByText('头像设置成功')).toBeHidden()
+  await fetch(`${hostUrl}/bridge/next-pick`, { method: 'POST', body: 'cancel' })
+  await me.getByRole('button', { name: '更换头像' }).click()
+  expect(await runHostScript(page)).toBe('success')
+  await expect(page.getByText('已取消选择头像')).toBeVisible()
+  await expect(me.getByRole('img', { name: '头像' })).toHaveAttribute('src', chosen!)
+  // A message the page cannot read is answered with the page's error, which the host logs.
+  expect(
+    await page.evaluate(() =>
+      (window as unknown as { __tolvaneHostDeliver: (n: string, m: string) => string }).__tolvaneHostDeliver(
+        'tolvanePageCall',
+        '{not json',
+      ),
+    ),
+  ).toMatch(/^error: ./)
 
   await me.getByRole('button', { name: /用户协议/ }).click()
   await readDocument(page, 'Tolvane 用户协议')

@@ -28,6 +28,7 @@ import org.json.JSONObject;
  *   GET  /<host>/<path>        the answer to https://<host>/<path>
  *   POST /bridge/<method>      HostMethods.<method>(JSON array of arguments), header X-Top-Url
  *   GET  /bridge/next-script   the next script the host would evaluate in the page (204: none)
+ *   POST /bridge/next-pick     what the next picker gives: "photo" (the default) or "cancel"
  *   GET  /bridge/record        what the host was asked: {"calls": [...], "toasts": [...], "saved": {...}}
  * Usage: AssetServer <port (0: any)> <built web app folder> <android/assets folder>
  */
@@ -37,6 +38,7 @@ public final class AssetServer {
     private final List<String> calls = new ArrayList<>();
     private final List<String> toasts = new ArrayList<>();
     private final Map<String, String> saved = new LinkedHashMap<>();
+    private boolean cancelNextPick;
 
     AssetServer(File app, File assets) {
         responder = new AssetResponder(asset -> {
@@ -84,6 +86,11 @@ public final class AssetServer {
             String script = scripts.poll();
             if (script == null) send(ex, 204, "text/plain", new byte[0]);
             else send(ex, 200, "text/javascript", script.getBytes(StandardCharsets.UTF_8));
+            return;
+        }
+        if (what.equals("next-pick")) {
+            cancelNextPick = new String(AssetResponder.readAll(ex.getRequestBody()), StandardCharsets.UTF_8).equals("cancel");
+            send(ex, 204, "text/plain", new byte[0]);
             return;
         }
         if (what.equals("record")) {
@@ -150,7 +157,9 @@ public final class AssetServer {
 
         @Override
         public void pickAvatar() {
-            scripts.add(HostMessages.deliveryScript(HostMessages.avatarSelected(samplePicture(), "avatar.jpg")));
+            String message = cancelNextPick ? HostMessages.avatarFailed(HostMessages.CANCELLED) : HostMessages.avatarSelected(samplePicture(), "avatar.jpg");
+            cancelNextPick = false;
+            scripts.add(HostMessages.deliveryScript(message));
         }
 
         @Override

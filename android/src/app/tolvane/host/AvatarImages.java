@@ -42,14 +42,14 @@ final class AvatarImages {
         InputStream in = null;
         try {
             in = resolver.openInputStream(uri);
-            if (in == null) throw new Unreadable("无法读取这张图片");
+            if (in == null) throw new Unreadable(HostMessages.UNREADABLE);
             BitmapFactory.decodeStream(in, null, bounds);
         } catch (IOException | SecurityException e) {
-            throw new Unreadable("无法读取这张图片");
+            throw new Unreadable(HostMessages.UNREADABLE);
         } finally {
             close(in);
         }
-        if (bounds.outWidth <= 0 || bounds.outHeight <= 0) throw new Unreadable("这个文件不是能读取的图片");
+        if (bounds.outWidth <= 0 || bounds.outHeight <= 0) throw new Unreadable(HostMessages.NOT_A_PICTURE);
         int orientation = orientation(resolver, uri);
         BitmapFactory.Options options = new BitmapFactory.Options();
         options.inSampleSize = AvatarSizing.sampleSize(bounds.outWidth, bounds.outHeight);
@@ -61,11 +61,11 @@ final class AvatarImages {
         } catch (IOException | SecurityException e) {
             bitmap = null;
         } catch (OutOfMemoryError e) {
-            throw new Unreadable("图片太大，无法处理");
+            throw new Unreadable(HostMessages.TOO_BIG);
         } finally {
             close(in);
         }
-        if (bitmap == null) throw new Unreadable("无法读取这张图片");
+        if (bitmap == null) throw new Unreadable(HostMessages.UNREADABLE);
         return new Decoded(bitmap, orientation);
     }
 
@@ -90,7 +90,7 @@ final class AvatarImages {
         try {
             out = Bitmap.createBitmap(side, side, Bitmap.Config.ARGB_8888);
         } catch (OutOfMemoryError e) {
-            throw new Unreadable("内存不足，头像处理失败");
+            throw new Unreadable(HostMessages.TOO_BIG);
         }
         Canvas canvas = new Canvas(out);
         // A JPEG has no transparency: a transparent PNG gets the white a page would show under it.
@@ -109,7 +109,7 @@ final class AvatarImages {
         } finally {
             out.recycle();
         }
-        throw new Unreadable("头像处理失败");
+        throw new Unreadable(HostMessages.NOT_MADE);
     }
 
     private static void close(InputStream in) {

@@ -11,6 +11,14 @@ public final class HostMessages {
     public static final String PAGE_HANDLER = "tolvanePageCall";
     public static final String AVATAR_SELECTED = "onAvatarSelected";
     public static final String AVATAR_SELECT_FAILED = "onAvatarSelectFailed";
+    /** Why a selection gave no picture, as the page shows it. */
+    public static final String CANCELLED = "已取消选择头像";
+    public static final String NO_PICKER = "没有可用的图片选择器";
+    public static final String UNREADABLE = "无法读取这张图片";
+    public static final String NOT_A_PICTURE = "这个文件不是能读取的图片";
+    public static final String TOO_BIG = "图片太大，无法处理";
+    public static final String NOT_MADE = "头像处理失败";
+
     /** The host script's entry (assets/host/tolvane-host.js). */
     static final String DELIVER = "window.__tolvaneHostDeliver";
 

@@ -217,7 +217,7 @@ public final class MainActivity extends Activity implements Host {
     private void goBack() {
         if (cropOverlay != null) {
             endCrop();
-            sendAvatarFailure("已取消选择头像");
+            sendAvatarFailure(HostMessages.CANCELLED);
             return;
         }
         web.evaluateJavascript(BackPolicy.QUERY_SCRIPT, new ValueCallback<String>() {
@@ -308,7 +308,7 @@ public final class MainActivity extends Activity implements Host {
                 // through Google Play), else any app that hands over one image.
                 if (Build.VERSION.SDK_INT >= 30 && start(new Intent("android.provider.action.PICK_IMAGES").setType("image/*"), PICK_AVATAR)) return;
                 if (!start(new Intent(Intent.ACTION_GET_CONTENT).setType("image/*").addCategory(Intent.CATEGORY_OPENABLE), PICK_AVATAR)) {
-                    sendAvatarFailure("没有可用的图片选择器");
+                    sendAvatarFailure(HostMessages.NO_PICKER);
                 }
             }
         });
@@ -420,7 +420,7 @@ public final class MainActivity extends Activity implements Host {
                 }
             }).start();
         } else if (requestCode == PICK_AVATAR) {
-            if (uri == null) sendAvatarFailure("已取消选择头像");
+            if (uri == null) sendAvatarFailure(HostMessages.CANCELLED);
             else readAvatar(uri);
         }
     }
@@ -458,7 +458,7 @@ public final class MainActivity extends Activity implements Host {
             @Override
             public void onClick(View v) {
                 endCrop();
-                sendAvatarFailure("已取消选择头像");
+                sendAvatarFailure(HostMessages.CANCELLED);
             }
         }));
         buttons.addView(button("缩小", new View.OnClickListener() {
