@@ -98,38 +98,38 @@ test('export, change things, restore: the store is exactly the exported one, and
   void pageErrors
 })
 
-test('a file that is not a backup of this app, too large or too new changes nothing', async ({ page, pageErrors }) => {
-  // Eleven to thirteen seconds on a busy 8-core machine, each file read and refused in turn:
-  // well clear of the default 30 s only with room of its own.
-  test.setTimeout(60_000)
-  await seedStore(page, SEEDED)
-  await openBackup(page)
-  const before = await storeContents(page)
-  const good = {
-    format: 'tolvane-backup',
-    version: 1,
-    exportedAt: '2026-03-01T02:05:00.000Z',
-    keys: { farm_tools: '[]' },
+const GOOD_BACKUP = {
+  format: 'tolvane-backup',
+  version: 1,
+  exportedAt: '2026-03-01T02:05:00.000Z',
+  keys: { farm_tools: '[]' },
+}
+const REFUSED_FILES: Array<[string, string, string | Buffer]> = [
+  ['备份文件无法读取', 'notes.json', '这不是 JSON'],
+  ['备份文件无法读取', 'other.json', JSON.stringify({ ...GOOD_BACKUP, format: 'other-app' })],
+  [
+    '备份文件无法读取',
+    'foreign.json',
+    JSON.stringify({ ...GOOD_BACKUP, keys: { farm_tools: '[]', someone_elses_key: 'x' } }),
+  ],
+  ['备份文件无法读取', 'huge.json', Buffer.alloc(5 * 1024 * 1024 + 1, 0x20)],
+  ['备份文件版本较新，请先更新应用', 'future.json', JSON.stringify({ ...GOOD_BACKUP, version: 2 })],
+]
+
+test.describe('a file that is not a backup of this app, too large or too new changes nothing', () => {
+  for (const [message, name, text] of REFUSED_FILES) {
+    test(`${name}: ${message}`, async ({ page, pageErrors }) => {
+      await seedStore(page, SEEDED)
+      await openBackup(page)
+      const before = await storeContents(page)
+      await pickFile(page, name, text)
+      await expect(page.getByText(message)).toBeVisible()
+      await expect(page.getByRole('dialog')).toBeHidden()
+      expect(await storeContents(page)).toEqual(before)
+      await expect(page.getByText(message)).toBeHidden()
+      void pageErrors
+    })
   }
-  const cases: Array<[string, string, string | Buffer]> = [
-    ['备份文件无法读取', 'notes.json', '这不是 JSON'],
-    ['备份文件无法读取', 'other.json', JSON.stringify({ ...good, format: 'other-app' })],
-    [
-      '备份文件无法读取',
-      'foreign.json',
-      JSON.stringify({ ...good, keys: { farm_tools: '[]', someone_elses_key: 'x' } }),
-    ],
-    ['备份文件无法读取', 'huge.json', Buffer.alloc(5 * 1024 * 1024 + 1, 0x20)],
-    ['备份文件版本较新，请先更新应用', 'future.json', JSON.stringify({ ...good, version: 2 })],
-  ]
-  for (const [message, name, text] of cases) {
-    await pickFile(page, name, text)
-    await expect(page.getByText(message), name).toBeVisible()
-    await expect(page.getByRole('dialog')).toBeHidden()
-    expect(await storeContents(page)).toEqual(before)
-    await expect(page.getByText(message)).toBeHidden()
-  }
-  void pageErrors
 })
 
 test('a store that fills up during a restore is left exactly as it was', async ({ page, pageErrors }) => {

@@ -1,6 +1,6 @@
 // A hurried thumb: the main button of every kind of editor tapped twice, 30 and 150 ms apart.
 // The second tap lands on the pop-up while it closes; it must neither write again nor complain.
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { KEYS } from '@/store'
 import { toastHistory } from '@/app/actions/feedback'
 import { buttons, click, field, labelled, mountPage, row, store, tab, type } from '@/test/pages'
@@ -13,11 +13,16 @@ import SeedLibrary from './seed-library.vue'
 import FamilyManage from './family-manage.vue'
 import { PAGE } from '@/app/navigation/pages'
 
+// The gap between the taps passes on fake timers: the guard's own timeouts see it as real time.
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {})
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+})
+afterEach(() => {
+  vi.useRealTimers()
 })
 
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+const wait = (ms: number) => vi.advanceTimersByTimeAsync(ms)
 const stored = (key: string) => JSON.parse(store.getItem(key)!) as Record<string, unknown>[]
 const toasts = () => toastHistory.map((t) => t.title)
 
