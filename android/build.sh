@@ -23,8 +23,9 @@ require() {
   for spec in "$@"; do
     pkg="${spec%%:*}"
     local probe="${spec#*:}"
-    if [[ "$probe" == /* ]]; then [ -e "$probe" ] || missing+=("$pkg")
-    else command -v "$probe" >/dev/null 2>&1 || missing+=("$pkg"); fi
+    if [[ "$probe" == /* ]]; then [ -e "$probe" ] && continue
+    else command -v "$probe" >/dev/null 2>&1 && continue; fi
+    [[ " ${missing[*]} " == *" $pkg "* ]] || missing+=("$pkg")
   done
   if [ ${#missing[@]} -gt 0 ]; then
     echo "The Android host needs Debian packages that are missing: apt-get install ${missing[*]}" >&2
