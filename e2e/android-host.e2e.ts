@@ -210,6 +210,75 @@ test('a picked avatar and a cancelled pick reach the page through the message br
   void pageErrors
 })
 
+/**
+ * The system back key as the host handles it: the host's own scripts evaluated in the page, the
+ * host's rules deciding on their values (the web view hands them over as JSON).
+ */
+async function pressBack(page: Page): Promise<string> {
+  const scripts = (await (await fetch(`${hostUrl}/bridge/back-scripts`)).json()) as {
+    query: string
+    step: string
+    settleMs: number
+  }
+  const decide = async (values: unknown[]) =>
+    (
+      await fetch(`${hostUrl}/bridge/back-decision`, {
+        method: 'POST',
+        body: JSON.stringify(values.map((v) => JSON.stringify(v))),
+      })
+    ).text()
+  const before = await page.evaluate(scripts.query)
+  const first = await decide([before])
+  if (first === 'LEAVE') return first
+  await page.evaluate(scripts.step)
+  // The host looks again after the same wait.
+  await page.waitForTimeout(scripts.settleMs)
+  return decide([before, await page.evaluate(scripts.query)])
+}
+
+test('the back key closes a pop-up, goes back a page, and leaves from a tab page', async ({ page, pageErrors }) => {
+  await seedStore(page, LOGGED_IN)
+  await page.goto(`${APP}/`)
+  await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '我的' }).click()
+  const me = visiblePage(page, ME)
+  await expect(me).toBeVisible()
+
+  await me.getByRole('button', { name: '修改昵称' }).click()
+  const sheet = page.getByRole('dialog').filter({ hasText: '修改昵称' })
+  await expect(sheet).toBeVisible()
+  expect(await pressBack(page)).toBe('STAY')
+  await expect(sheet).toBeHidden()
+  await expect(me).toBeVisible()
+
+  await me.getByRole('button', { name: /数据备份/ }).click()
+  await expect(visiblePage(page, 'pages/backup/backup')).toBeVisible()
+  expect(await pressBack(page)).toBe('STAY')
+  await expect(me).toBeVisible()
+
+  expect(await pressBack(page)).toBe('LEAVE')
+  void pageErrors
+})
+
+test('the back key leaves from a page a relaunch opened, with nothing behind it', async ({ page, pageErrors }) => {
+  // A first login relaunches to the guide.
+  await seedStore(page, {
+    user_registration_list: [
+      { username: 'tester', password: 'secret1', nickname: '测试农友', registerTime: '2026-01-05T08:00:00.000Z' },
+    ],
+  })
+  await page.goto(`${APP}/`)
+  const login = visiblePage(page, 'pages/base/login/login')
+  await login.getByPlaceholder('请输入用户名').fill('tester')
+  await login.getByPlaceholder('请输入密码').fill('secret1')
+  await login.getByRole('checkbox').click()
+  await login.getByRole('button', { name: '立即登录' }).click()
+  const guide = visiblePage(page, 'pages/base/guide/guide')
+  await expect(guide).toBeVisible()
+  expect(await pressBack(page)).toBe('LEAVE')
+  await expect(guide).toBeVisible()
+  void pageErrors
+})
+
 test('a backup goes to the host, which says when it is written', async ({ page, pageErrors }) => {
   await seedStore(page, { ...LOGGED_IN, my_farm_crops: [{ name: '番茄🍅', note: '行\u2028分' }] })
   await page.goto(`${APP}/`)

@@ -29,6 +29,9 @@ import org.json.JSONObject;
  *   POST /bridge/<method>      HostMethods.<method>(JSON array of arguments), header X-Top-Url
  *   GET  /bridge/next-script   the next script the host would evaluate in the page (204: none)
  *   POST /bridge/next-pick     what the next picker gives: "photo" (the default) or "cancel"
+ *   GET  /bridge/back-scripts  the back key's scripts: {"query", "step", "settleMs"}
+ *   POST /bridge/back-decision the back key's decision on the query's values (JSON array, one
+ *                              for the first look, two for the look after the step)
  *   GET  /bridge/record        what the host was asked: {"calls": [...], "toasts": [...], "saved": {...}}
  * Usage: AssetServer <port (0: any)> <built web app folder> <android/assets folder>
  */
@@ -91,6 +94,21 @@ public final class AssetServer {
         if (what.equals("next-pick")) {
             cancelNextPick = new String(AssetResponder.readAll(ex.getRequestBody()), StandardCharsets.UTF_8).equals("cancel");
             send(ex, 204, "text/plain", new byte[0]);
+            return;
+        }
+        if (what.equals("back-scripts")) {
+            JSONObject scripts = new JSONObject();
+            scripts.put("query", BackPolicy.QUERY_SCRIPT);
+            scripts.put("step", BackPolicy.STEP_SCRIPT);
+            scripts.put("settleMs", BackPolicy.SETTLE_MS);
+            send(ex, 200, "application/json", scripts.toString().getBytes(StandardCharsets.UTF_8));
+            return;
+        }
+        if (what.equals("back-decision")) {
+            JSONArray values = new JSONArray(new String(AssetResponder.readAll(ex.getRequestBody()), StandardCharsets.UTF_8));
+            BackPolicy.State first = BackPolicy.read(values.optString(0, null));
+            BackPolicy.Decision d = values.length() == 1 ? BackPolicy.first(first) : BackPolicy.afterStep(first, BackPolicy.read(values.optString(1, null)));
+            send(ex, 200, "text/plain", d.name().getBytes(StandardCharsets.UTF_8));
             return;
         }
         if (what.equals("record")) {

@@ -10,8 +10,9 @@ import org.json.JSONTokener;
  * exactly as the header's arrow does; with nothing behind it puts the entry back and stays. So the
  * host asks the page where it is first: on a tab page or the login page with no pop-up open,
  * nothing is behind and the key leaves the app. Anywhere else the key becomes that history step;
- * when the page then stays where it was (a page opened by a relaunch has nothing behind it), it
- * leaves too.
+ * when the page has taken the step and stayed where it was (a page opened by a relaunch has
+ * nothing behind it), it leaves too. A step the page has not taken yet (a busy page) never
+ * counts as staying.
  */
 public final class BackPolicy {
     public enum Decision {
@@ -20,9 +21,15 @@ public final class BackPolicy {
         STAY
     }
 
-    /** What the host evaluates: the address's hash and whether a pop-up holds the page inert. */
-    public static final String QUERY_SCRIPT = "JSON.stringify({hash:location.hash,popup:!!document.querySelector('#app[inert]')})";
-    public static final String STEP_SCRIPT = "history.back()";
+    /**
+     * What the host evaluates: the address's hash, whether a pop-up holds the page inert, and
+     * whether the page has had the step's popstate (the step script's listener, after the page's
+     * own, notes it once the page has handled it).
+     */
+    public static final String QUERY_SCRIPT = "(function(){var s=window.__tolvaneBackStepped===true;window.__tolvaneBackStepped=false;"
+            + "return JSON.stringify({hash:location.hash,popup:!!document.querySelector('#app[inert]'),stepped:s})})()";
+    public static final String STEP_SCRIPT = "window.__tolvaneBackStepped=false;"
+            + "window.addEventListener('popstate',function(){window.__tolvaneBackStepped=true},{once:true});history.back()";
     /** How long the page has to show the page behind before the host looks again. */
     public static final long SETTLE_MS = 400;
 
@@ -39,10 +46,12 @@ public final class BackPolicy {
     public static final class State {
         final String path;
         final boolean popup;
+        final boolean stepped;
 
-        State(String path, boolean popup) {
+        State(String path, boolean popup, boolean stepped) {
             this.path = path;
             this.popup = popup;
+            this.stepped = stepped;
         }
     }
 
@@ -52,7 +61,7 @@ public final class BackPolicy {
             Object text = scriptValue == null || !scriptValue.startsWith("\"") ? null : new JSONTokener(scriptValue).nextValue();
             if (!(text instanceof String)) return null;
             JSONObject state = new JSONObject((String) text);
-            return new State(pathOf(state.optString("hash", "")), state.optBoolean("popup", false));
+            return new State(pathOf(state.optString("hash", "")), state.optBoolean("popup", false), state.optBoolean("stepped", false));
         } catch (JSONException e) {
             return null;
         }
@@ -64,9 +73,9 @@ public final class BackPolicy {
         return isRoot(state.path) ? Decision.LEAVE : Decision.PAGE_BACK;
     }
 
-    /** After the step: still on the same page with no pop-up before or after, nothing was behind. */
+    /** After the step: taken, and still on the same page with no pop-up before or after, nothing was behind. */
     public static Decision afterStep(State before, State after) {
-        if (before == null || after == null || before.popup || after.popup) return Decision.STAY;
+        if (before == null || after == null || !after.stepped || before.popup || after.popup) return Decision.STAY;
         return before.path.equals(after.path) ? Decision.LEAVE : Decision.STAY;
     }
 

@@ -13,7 +13,11 @@ import org.junit.jupiter.params.provider.CsvSource;
 class BackPolicyTest {
     /** The query script's value as the web view hands it over: a JSON text of the JSON text. */
     static String value(String hash, boolean popup) {
-        return JsText.quote("{\"hash\":" + JsText.quote(hash) + ",\"popup\":" + popup + "}");
+        return value(hash, popup, false);
+    }
+
+    static String value(String hash, boolean popup, boolean stepped) {
+        return JsText.quote("{\"hash\":" + JsText.quote(hash) + ",\"popup\":" + popup + ",\"stepped\":" + stepped + "}");
     }
 
     @ParameterizedTest
@@ -43,14 +47,17 @@ class BackPolicyTest {
 
     @ParameterizedTest
     @CsvSource({
-        "#/pages/base/guide, false, #/pages/base/guide, false, LEAVE",
-        "#/pages/detail2/news-detail?id=1, false, #/pages/page2/page2, false, STAY",
-        "#/pages/detail2/news-detail?id=2, false, #/pages/detail2/news-detail?id=1, false, STAY",
-        "#/pages/detail1/vege-manage, true, #/pages/detail1/vege-manage, false, STAY",
-        "#/pages/detail1/vege-manage, false, #/pages/detail1/vege-manage, true, STAY",
+        "#/pages/base/guide, false, #/pages/base/guide, false, true, LEAVE",
+        "#/pages/base/guide, false, #/pages/base/guide, false, false, STAY",
+        "#/pages/detail2/news-detail?id=1, false, #/pages/page2/page2, false, true, STAY",
+        "#/pages/detail2/news-detail?id=2, false, #/pages/detail2/news-detail?id=1, false, true, STAY",
+        "#/pages/detail1/vege-manage, true, #/pages/detail1/vege-manage, false, true, STAY",
+        "#/pages/detail1/vege-manage, false, #/pages/detail1/vege-manage, true, true, STAY",
     })
-    void afterTheStepLeavesWhenThePageStayedPut(String before, boolean popupBefore, String after, boolean popupAfter, Decision decision) {
-        assertEquals(decision, BackPolicy.afterStep(BackPolicy.read(value(before, popupBefore)), BackPolicy.read(value(after, popupAfter))));
+    void afterTheStepLeavesWhenThePageTookItAndStayedPut(String before, boolean popupBefore, String after, boolean popupAfter, boolean stepped,
+            Decision decision) {
+        BackPolicy.State then = BackPolicy.read(value(before, popupBefore));
+        assertEquals(decision, BackPolicy.afterStep(then, BackPolicy.read(value(after, popupAfter, stepped))));
     }
 
     @Test
