@@ -38,7 +38,7 @@ public final class AssetRouter {
         public final String mimeType;
         /** the app's page, which gets the host's script */
         public final boolean isAppPage;
-        /** whether the web view may keep it without asking again */
+        /** whether a cache may keep a copy it checks before use (no-cache); else it keeps none (no-store) */
         public final boolean mayCache;
 
         Route(String asset, String mimeType, boolean isAppPage, boolean mayCache) {
@@ -71,7 +71,7 @@ public final class AssetRouter {
         if (file.endsWith("/")) file = file + "index.html";
         String asset = (app ? APP_ASSETS : DOCUMENT_ASSETS) + file;
         boolean page = app && file.equals("index.html");
-        // The page and the worker are asked afresh each time: a new version must take over.
+        // No copy of the page or the worker is kept anywhere: a new version must take over.
         boolean cache = !page && !file.equals("sw.js");
         return new Route(asset, MimeTypes.of(file), page, cache);
     }
