@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import DateField from './DateField.vue'
 
@@ -20,6 +20,13 @@ function field(modelValue = '') {
   wrapper = w
   return w
 }
+// The calendar's code arrives on its first opening.
+async function calendarOf(w: VueWrapper) {
+  await w.get('button[aria-label="选择截止日期"]').trigger('click')
+  await vi.waitFor(() => expect(w.findComponent({ name: 'van-date-picker' }).exists()).toBe(true), { timeout: 5000 })
+  await flushPromises()
+  return w.findComponent({ name: 'van-date-picker' })
+}
 const written = (w: VueWrapper) => (w.props() as { modelValue: string }).modelValue
 
 async function typed(text: string) {
@@ -31,9 +38,7 @@ async function typed(text: string) {
 
 async function picked(day: string[]) {
   const w = field()
-  await w.get('button[aria-label="选择截止日期"]').trigger('click')
-  await flushPromises()
-  w.findComponent({ name: 'van-date-picker' }).vm.$emit('update:modelValue', day)
+  ;(await calendarOf(w)).vm.$emit('update:modelValue', day)
   await flushPromises()
   const ok = [...document.body.querySelectorAll('button')].find((b) => b.textContent?.trim() === '确定')
   ok!.click()
@@ -59,11 +64,8 @@ describe('a date field', () => {
 
   it('opens the calendar on the date the field holds, and is named for its field', async () => {
     const w = field('2027年3月5日')
-    const opener = w.get('button[aria-label="选择截止日期"]')
     expect(w.get('input').attributes('aria-label')).toBe('截止日期')
-    await opener.trigger('click')
-    await flushPromises()
-    expect(w.findComponent({ name: 'van-date-picker' }).props('modelValue')).toEqual(['2027', '03', '05'])
+    expect((await calendarOf(w)).props('modelValue')).toEqual(['2027', '03', '05'])
     expect(document.body.querySelector('[aria-label="选择截止日期"][aria-modal="true"]')).not.toBeNull()
   })
 })
