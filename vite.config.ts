@@ -7,6 +7,7 @@ import { COMPILE_HINT } from './scripts/vite/compile-hint.ts'
 import { rootNamespaceByName } from './scripts/vite/root-namespace.ts'
 import { vantVariablesFirst } from './scripts/vite/vant-variables.ts'
 import { isIdleTabChunk } from './scripts/vite/page-files.ts'
+import { licenseNotices } from './scripts/vite/licenses.ts'
 import { PAGE } from './src/app/navigation/pages.ts'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
@@ -131,6 +132,8 @@ export default defineConfig(({ mode }) => {
       // The file build brings all of its styles with its one script.
       ...(fileBuild ? [] : [vantVariablesFirst()]),
       compileHint(),
+      // The notices of the packages the build ships, in licenses.txt beside it.
+      licenseNotices(),
       ...(fileBuild ? [] : [prerenderStartPage(mode)]),
       // Vant components are imported one by one with their own styles, never the whole library.
       Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
