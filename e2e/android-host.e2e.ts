@@ -5,10 +5,10 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
 import type { BrowserContext, Page } from '@playwright/test'
 import { test, expect, seedStore, visiblePage, LOGGED_IN } from './fixtures'
+import { PAGE } from '../src/app/navigation/pages'
 
 const APP = 'https://tolvane.invalid'
 const DOCS = 'https://docs.tolvane.invalid'
-const ME = 'pages/page5/page5'
 const DIST = process.env.TV_DIST ?? 'dist'
 const JSON_JAR = '/usr/share/java/com.android.json.jar'
 
@@ -136,7 +136,7 @@ test.beforeEach(async ({ context, page }) => {
 
 /** The viewer shows the host's document of that heading; then back where it was opened. */
 async function readDocument(page: Page, heading: string): Promise<void> {
-  const viewer = visiblePage(page, 'pages/webxieyi/webxieyi')
+  const viewer = visiblePage(page, PAGE.docViewer)
   await expect(viewer.locator('iframe')).toHaveAttribute('src', new RegExp(`^${DOCS}/`))
   await expect(page.frameLocator('iframe').getByRole('heading', { name: heading, level: 1 })).toBeVisible()
   await page.getByRole('button', { name: '返回' }).click()
@@ -151,7 +151,7 @@ test('the app starts from the host, its bridge is ready at once, and the privacy
     if (m.type() === 'warning') warnings.push(m.text())
   })
   await page.goto(`${APP}/`)
-  const login = visiblePage(page, 'pages/base/login/login')
+  const login = visiblePage(page, PAGE.login)
   await expect(login.getByRole('button', { name: '立即登录' })).toBeVisible()
   await expect.poll(() => page.evaluate(() => (window as unknown as { __readyAt?: number }).__readyAt)).toBeDefined()
   // Without the message bridge before its scripts, the page would wait 5000 ms for it.
@@ -176,7 +176,7 @@ test('a picked avatar and a cancelled pick reach the page through the message br
   })
   await page.goto(`${APP}/`)
   await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '我的' }).click()
-  const me = visiblePage(page, ME)
+  const me = visiblePage(page, PAGE.profile)
 
   await me.getByRole('button', { name: '更换头像' }).click()
   expect(await runHostScript(page)).toBe('success')
@@ -240,7 +240,7 @@ test('the back key closes a pop-up, goes back a page, and leaves from a tab page
   await seedStore(page, LOGGED_IN)
   await page.goto(`${APP}/`)
   await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '我的' }).click()
-  const me = visiblePage(page, ME)
+  const me = visiblePage(page, PAGE.profile)
   await expect(me).toBeVisible()
 
   await me.getByRole('button', { name: '修改昵称' }).click()
@@ -251,7 +251,7 @@ test('the back key closes a pop-up, goes back a page, and leaves from a tab page
   await expect(me).toBeVisible()
 
   await me.getByRole('button', { name: /数据备份/ }).click()
-  await expect(visiblePage(page, 'pages/backup/backup')).toBeVisible()
+  await expect(visiblePage(page, PAGE.backup)).toBeVisible()
   expect(await pressBack(page)).toBe('STAY')
   await expect(me).toBeVisible()
 
@@ -267,12 +267,12 @@ test('the back key leaves from a page a relaunch opened, with nothing behind it'
     ],
   })
   await page.goto(`${APP}/`)
-  const login = visiblePage(page, 'pages/base/login/login')
+  const login = visiblePage(page, PAGE.login)
   await login.getByPlaceholder('请输入用户名').fill('tester')
   await login.getByPlaceholder('请输入密码').fill('secret1')
   await login.getByRole('checkbox').click()
   await login.getByRole('button', { name: '立即登录' }).click()
-  const guide = visiblePage(page, 'pages/base/guide/guide')
+  const guide = visiblePage(page, PAGE.guide)
   await expect(guide).toBeVisible()
   expect(await pressBack(page)).toBe('LEAVE')
   await expect(guide).toBeVisible()
@@ -283,10 +283,10 @@ test('a backup goes to the host, which says when it is written', async ({ page, 
   await seedStore(page, { ...LOGGED_IN, my_farm_crops: [{ name: '番茄🍅', note: '行\u2028分' }] })
   await page.goto(`${APP}/`)
   await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '我的' }).click()
-  await visiblePage(page, ME)
+  await visiblePage(page, PAGE.profile)
     .getByRole('button', { name: /数据备份/ })
     .click()
-  await visiblePage(page, 'pages/backup/backup').getByRole('button', { name: '导出备份文件' }).click()
+  await visiblePage(page, PAGE.backup).getByRole('button', { name: '导出备份文件' }).click()
   await expect(page.getByText('备份已导出')).toBeVisible()
   const saved = Object.entries((await hostRecord()).saved)
   expect(saved).toHaveLength(1)
