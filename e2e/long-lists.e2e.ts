@@ -59,3 +59,16 @@ test('a thousand harvests: a screen drawn, the whole count read out, the rest dr
   await expect(rows.first()).toHaveAttribute('aria-setsize', String(COUNT - 1))
   expect(pageErrors).toEqual([])
 })
+
+test('a store near its room warns once what takes it, and leads to the backup', async ({ page, pageErrors }) => {
+  // about 4.2 million characters of farm log, past the share of the room the warning starts at
+  const entry = { action: '浇水', target: '番茄、黄瓜、茄子、辣椒、豆角', time: '2026-05-01 08:00', icon: 'water' }
+  const logs = Array.from({ length: 4_200_000 / JSON.stringify(entry).length }, () => entry)
+  await seedStore(page, { ...LOGGED_IN, farming_logs: logs })
+  await page.goto('./')
+  const warning = page.getByRole('dialog', { name: '存储空间即将用完' })
+  await expect(warning).toContainText('占用最多的是农事记录')
+  await warning.getByRole('button', { name: '去备份' }).click()
+  await expect(visiblePage(page, PAGE.backup).getByRole('heading', { name: '数据备份' })).toBeVisible()
+  expect(pageErrors).toEqual([])
+})

@@ -4,6 +4,7 @@ import { back, findRoute, navigator, push, relaunch, startPlatform, switchTab } 
 import { afterNextFrame, inNextTask } from './app/start/draw-later'
 import { launchApp } from './app/shell/shell'
 import { installAnnouncer } from './app/actions/feedback'
+import { watchStoreRoom } from './app/actions/room-warning'
 import { registerOfflineWorker } from './app/start/offline'
 import { openFontFaces, type TextFace } from './app/start/open-fonts'
 import { isLoggedIn } from './lib/account-list'
@@ -56,6 +57,7 @@ function started(): void {
   // toasts adopt them (or, where the build drew none, put them in place) well before a first toast.
   installAnnouncer()
   registerOfflineWorker()
+  watchStoreRoom()
 }
 
 // The write journal may hold writes that localStorage lost: they are put back before any page

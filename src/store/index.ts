@@ -29,6 +29,7 @@ export {
 export { jsonText } from './json-text'
 export { onStoredChange, changeStamp, listenToOtherWindows, type ChangedKey } from './changes'
 export { withLock } from './lock'
+export { roomUse, STORE_ROOM, type RoomUse } from './room'
 export {
   KEYS,
   growthNotesKey,
