@@ -11,7 +11,7 @@ const SEEDED = {
     { username: 'tester', password: 'secret1', nickname: '测试农友', registerTime: '2026-01-05T08:00:00.000Z' },
   ],
   my_farm_crops: [{ name: '番茄', weight: '3', image: '', status: '生长中', progress: 40, time: 1 }],
-  harvest_records: [{ id: 1, cropName: '生菜', weight: '1', date: '2026-02-01' }],
+  harvest_records: [{ title: '生菜大丰收', date: '2026-02-01', type: '蔬菜', content: '', image: '', weight: '1' }],
   growth_notes_番茄: [{ content: '浇水', time: '2026-02-01 08:00' }],
   // a copy the store kept aside, and the damaged text it copied
   'damaged:farm_zones': [{ at: 1, text: '{bad' }],
@@ -93,8 +93,60 @@ test('export, change things, restore: the store is exactly the exported one, and
   await expect(dialog).toContainText('种子 0 种，笔记 1 条，收藏 0 个')
   await dialog.getByRole('button', { name: '恢复' }).click()
   await expect(page.getByText('恢复完成，请重新登录')).toBeVisible()
-  await expect(visiblePage(page, PAGE.login)).toBeVisible()
-  expect(await storeContents(page)).toEqual(withoutLogin)
+  const login = visiblePage(page, PAGE.login)
+  await expect(login).toBeVisible()
+  // Exactly the exported store, but that the account's clear password became a hash.
+  const { user_registration_list: accounts, ...restored } = await storeContents(page)
+  const { user_registration_list: exportedAccounts, ...others } = withoutLogin
+  expect(restored).toEqual(others)
+  expect(exportedAccounts).toContain('"password":"secret1"')
+  expect(accounts).not.toContain('"password"')
+  expect(JSON.parse(accounts!)).toEqual([expect.objectContaining({ username: 'tester', nickname: '测试农友' })])
+  await page.clock.runFor(2000)
+  await login.getByPlaceholder('请输入用户名').fill('tester')
+  await login.getByPlaceholder('请输入密码').fill('secret1')
+  await login.getByRole('checkbox').click()
+  await login.getByRole('button', { name: '立即登录' }).click()
+  await expect(visiblePage(page, PAGE.home)).toBeVisible({ timeout: 15_000 })
+  void pageErrors
+})
+
+test('the largest store the browser holds exports a file that restores; a file larger than any export is told apart', async ({
+  page,
+  pageErrors,
+}) => {
+  test.setTimeout(90_000)
+  await seedStore(page, SEEDED)
+  const backup = await openBackup(page)
+  await pickFile(page, 'huge.json', Buffer.alloc(32 * 1024 * 1024, 0x20))
+  await expect(page.getByText('备份文件过大，无法恢复')).toBeVisible()
+  await expect(page.getByText('备份文件无法读取')).toBeHidden()
+  await expect(page.getByText('备份文件过大，无法恢复')).toBeHidden()
+  // Notes in Chinese with quotes to escape: a store of some 2.6 million characters writes a file
+  // well over the old limit of 5 MiB.
+  await page.evaluate(() => {
+    const note = JSON.stringify(
+      Array.from({ length: 400 }, () => ({ content: '间苗浇水施肥除草'.repeat(6), time: '2026-03-01 08:00' })),
+    )
+    for (let i = 0; i < 100; i++) localStorage.setItem(`growth_notes_作物${i}`, note)
+  })
+  const download = page.waitForEvent('download')
+  await backup.getByRole('button', { name: '导出备份文件' }).click()
+  const text = readFileSync(await (await download).path(), 'utf8')
+  expect(Buffer.byteLength(text)).toBeGreaterThan(5.5 * 1024 * 1024)
+  const exported = await storeContents(page)
+  await page.evaluate(() => {
+    for (let i = 0; i < 100; i++) localStorage.removeItem(`growth_notes_作物${i}`)
+  })
+  await pickFile(page, 'full.json', text)
+  const dialog = page.getByRole('dialog')
+  await expect(dialog).toContainText('笔记 40001 条')
+  await dialog.getByRole('button', { name: '恢复' }).click()
+  await expect(page.getByText('恢复完成，请重新登录')).toBeVisible({ timeout: 30_000 })
+  const { user_registration_list: _a, isLogin: _l, ...restored } = await storeContents(page)
+  const { user_registration_list: _b, isLogin: _m, ...others } = exported
+  expect(restored).toEqual(others)
+
   void pageErrors
 })
 
@@ -112,11 +164,10 @@ const REFUSED_FILES: Array<[string, string, string | Buffer]> = [
     'foreign.json',
     JSON.stringify({ ...GOOD_BACKUP, keys: { farm_tools: '[]', someone_elses_key: 'x' } }),
   ],
-  ['备份文件无法读取', 'huge.json', Buffer.alloc(5 * 1024 * 1024 + 1, 0x20)],
   ['备份文件版本较新，请先更新应用', 'future.json', JSON.stringify({ ...GOOD_BACKUP, version: 2 })],
 ]
 
-test.describe('a file that is not a backup of this app, too large or too new changes nothing', () => {
+test.describe('a file that is not a backup of this app or too new changes nothing', () => {
   for (const [message, name, text] of REFUSED_FILES) {
     test(`${name}: ${message}`, async ({ page, pageErrors }) => {
       await seedStore(page, SEEDED)

@@ -95,6 +95,26 @@ describe('reading a backup file', () => {
     })
   })
 
+  it('takes no clear password from copies of the account list, whole or cut off', () => {
+    const file = (copy: string) =>
+      JSON.stringify({
+        format: 'tolvane-backup',
+        version: 1,
+        exportedAt: '2026-03-01T02:30:00Z',
+        keys: { 'damaged:user_registration_list': copy, 'damaged:farm_zones': '[{"at":1,"text":"password"}]' },
+      })
+    for (const copy of [
+      '[{"at":1,"text":"[{\\"username\\":\\"a\\",\\"password\\":\\"secret1\\"}]"}]',
+      '[{"username":"a","password":"secret1"}]',
+      '{"password":"secret1"',
+    ]) {
+      const parsed = parseBackup(file(copy))
+      if (!parsed.ok) throw new Error('unreadable')
+      expect(parsed.backup.keys['damaged:user_registration_list']).not.toContain('secret1')
+      expect(parsed.backup.keys['damaged:farm_zones']).toBe('[{"at":1,"text":"password"}]')
+    }
+  })
+
   it('a later version is told apart', () => {
     expect(parseBackup(JSON.stringify({ ...good, version: 2, keys: { future_key: 'x' } }))).toEqual({
       ok: false,

@@ -1,14 +1,23 @@
 // One-file backups of the whole store: every record key (the catalogue's and every crop's
 // growth notes) and every recovery copy, each with its text exactly as stored. The login flag
 // stays out: a restored store asks for a new login.
-import { KEYS, isRecordKey, isRecoveryKey } from './keys'
+import { KEYS, isRecordKey, isRecoveryKey, recordKeyOf } from './keys'
+import { withoutClearPasswords } from './aside'
 import { forgetStoredTexts } from './json'
 import { replaceStoredTexts, storedKeys, storedText } from './storage'
 
 export const BACKUP_FORMAT = 'tolvane-backup'
 export const BACKUP_VERSION = 1
-/** Larger files are refused unread. */
-export const BACKUP_MAX_BYTES = 5 * 1024 * 1024
+/**
+ * What localStorage holds at most, in characters of keys and values: 5 Mi in the browsers and
+ * web views the app runs in.
+ */
+export const STORE_CAPACITY_CHARS = 5 * 1024 * 1024
+/**
+ * Larger files are refused unread: even a full store, every character written in JSON's longest
+ * escape (six bytes), with room for the file's own frame, is smaller.
+ */
+export const BACKUP_MAX_BYTES = STORE_CAPACITY_CHARS * 6 + 1024 * 1024
 
 export interface Backup {
   format: typeof BACKUP_FORMAT
@@ -40,7 +49,8 @@ const isPlainObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /**
- * A backup file's text read as a backup. Anything that is not a backup of this format (not
+ * A backup file's text read as a backup, cleaned as the store cleans what it keeps: copies of
+ * the account list never hold a clear password. Anything that is not a backup of this format (not
  * JSON, a key no backup holds, a text that is not one) is unreadable; a later version than
  * this app knows is 'newer'.
  */
@@ -58,10 +68,12 @@ export function parseBackup(text: string): ParsedBackup {
   if (version > BACKUP_VERSION) return { ok: false, problem: 'newer' }
   if (typeof exportedAt !== 'string' || !Number.isFinite(Date.parse(exportedAt)) || !isPlainObject(keys))
     return unreadable
+  const cleaned: Record<string, string> = {}
   for (const [k, v] of Object.entries(keys)) {
     if (!isBackupKey(k) || typeof v !== 'string') return unreadable
+    cleaned[k] = isRecoveryKey(k) && recordKeyOf(k) === KEYS.userRegistrationList ? withoutClearPasswords(v) : v
   }
-  return { ok: true, backup: { format: BACKUP_FORMAT, version, exportedAt, keys: keys as Record<string, string> } }
+  return { ok: true, backup: { format: BACKUP_FORMAT, version, exportedAt, keys: cleaned } }
 }
 
 /**

@@ -13,7 +13,7 @@ export {
   type StoreValue,
   type WriteOptions,
 } from './storage'
-export type { Durability } from './journal'
+export { journalSettled as storeSettled, onJournalTrouble, type Durability, type JournalTrouble } from './journal'
 export {
   readJson,
   writeJson,
@@ -27,6 +27,7 @@ export {
   type RecoveryCopies,
 } from './json'
 export { jsonText } from './json-text'
+export { withoutClearPasswords } from './aside'
 export { onStoredChange, changeStamp, listenToOtherWindows, type ChangedKey } from './changes'
 export { withLock } from './lock'
 export { roomUse, STORE_ROOM, type RoomUse } from './room'

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { FakeHostBridge } from '@/bridge/fake-bridge'
 import type { Backup } from '@/store'
-import { backupFileName, saveBackupText, summarize } from './backup'
+import { backupFileName, saveBackupText, summarize, summaryText, withHashedPasswords } from './backup'
+import type { Account } from '@/store/records/account'
+import { checkCredential } from '@/lib/credentials'
 
 const backup = (keys: Record<string, string>): Backup => ({
   format: 'tolvane-backup',
@@ -15,20 +17,40 @@ describe('the backup page', () => {
     expect(backupFileName(new Date(2026, 0, 5, 7, 3, 59))).toBe('tolvane-backup-20260105-0703.json')
   })
 
-  it('counts what a file holds, every growth notes key and both favourite lists; text that is no list counts nothing', () => {
+  it('counts only the records the app can read, in every growth notes key and both favourite lists, and the rest apart', () => {
     expect(
       summarize(
         backup({
-          user_registration_list: '[{},{}]',
-          my_farm_crops: '{bad',
-          harvest_records: '[1,2,3]',
-          growth_notes_番茄: '[1]',
-          growth_notes_生菜: '[1,2]',
-          guide_favorites: '[1]',
-          news_favorites: '[1,2]',
+          user_registration_list: '[1,2,3,{"username":"tester"}]',
+          my_farm_crops: '[{},{},{"name":" "}]',
+          harvest_records: '{bad',
+          farm_seed_library: '[{"name":"番茄"}]',
+          growth_notes_番茄: '[{"content":"浇水"}]',
+          growth_notes_生菜: '[{"content":"间苗"},null]',
+          guide_favorites: '[{"name":"番茄"}]',
+          news_favorites: '[{"title":"春播"},"x"]',
         }),
       ),
-    ).toEqual({ accounts: 2, crops: 0, harvests: 3, seeds: 0, notes: 3, favorites: 3 })
+    ).toEqual({ accounts: 1, crops: 1, harvests: 0, seeds: 1, notes: 2, favorites: 2, unreadable: 8 })
+    expect(summaryText(backup({ my_farm_crops: '[{}]' }))).toContain('另有 1 条记录无法读取')
+    expect(summaryText(backup({ my_farm_crops: '[{"name":"番茄"}]' }))).not.toContain('无法读取')
+  })
+
+  it('stores no clear password: a legacy record gets a hash that takes the same password', async () => {
+    const hashed = await withHashedPasswords(
+      backup({
+        user_registration_list: JSON.stringify([
+          { username: 'old', password: 'secret1', nickname: '老', registerTime: '2026-01-01' },
+          { username: 'both', password: 'x', passwordHash: 'h', passwordSalt: 's', passwordIterations: 100_000 },
+        ]),
+      }),
+      100_000,
+    )
+    const text = hashed.keys.user_registration_list!
+    expect(text).not.toContain('"password"')
+    const [old, both] = JSON.parse(text) as Account[]
+    expect((await checkCredential('secret1', old!, null)).ok).toBe(true)
+    expect(both).toEqual({ username: 'both', passwordHash: 'h', passwordSalt: 's', passwordIterations: 100_000 })
   })
 
   it('hands the file to a host that takes files, and downloads it elsewhere', () => {
