@@ -1,5 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { dropUndo, holdUndo, offerPutBack, offerUndo, putBack, runUndo, takeWhere, undoOffer, UNDO_MS } from './undo'
+import {
+  dropUndo,
+  holdUndo,
+  offerPutBack,
+  offerUndo,
+  putBack,
+  removalAt,
+  runUndo,
+  takeWhere,
+  undoOffer,
+  UNDO_MS,
+} from './undo'
 
 afterEach(() => {
   dropUndo()
@@ -25,6 +36,23 @@ describe('putBack', () => {
     ],
   ])('%s', (_case, list, removals, expected) => {
     expect(putBack(list, removals)).toEqual(expected)
+  })
+
+  it('finds its place by its neighbours, also when they changed on their own, with an identity', () => {
+    const grown = (n: string, p: number) => ({ n, p })
+    const list = [grown('a', 1), grown('b', 1), grown('c', 1)]
+    const byWhole = removalAt(list, 1)
+    const byName = removalAt(list, 1, 1, (e) => e.n)
+    // another window put one on top; the tick grew the rest
+    const now = [grown('new', 0), grown('a', 2), grown('c', 2)]
+    expect(putBack([grown('new', 0), ...list.filter((_, i) => i !== 1)], [byWhole]).map((e) => e.n)).toEqual([
+      'new',
+      'a',
+      'b',
+      'c',
+    ])
+    expect(putBack(now, [byWhole]).map((e) => e.n)).toEqual(['new', 'b', 'a', 'c'])
+    expect(putBack(now, [byName]).map((e) => e.n)).toEqual(['new', 'a', 'b', 'c'])
   })
 
   it('undoes takeWhere', () => {

@@ -14,33 +14,40 @@ export const UNDO_MS = 5000
 const NAME_MAX = 12
 
 /**
- * A run of entries taken out of a list: the position the first of them was at, and the texts of
- * its neighbours then (none at an end), by which it finds its place again in a list another
- * window has changed.
+ * A run of entries taken out of a list: the position the first of them was at, and its
+ * neighbours then (none at an end) as identity gave them, by which it finds its place again in a
+ * list another window has changed.
  */
 export interface Removal<T> {
   at: number
   entries: T[]
   before?: string
   after?: string
+  /** what tells an entry from the others; its whole JSON text unless the list says otherwise */
+  identity?: (entry: T) => string
 }
 
-/** The removal of count entries at at from list (before they are taken out). */
-export function removalAt<T>(list: readonly T[], at: number, count = 1): Removal<T> {
-  const prev = at > 0 ? list[at - 1] : undefined
-  const next = at + count < list.length ? list[at + count] : undefined
+/**
+ * The removal of count entries at at from list (before they are taken out). identity is for a
+ * list whose entries change on their own (a growing crop): their whole text would not be found
+ * again.
+ */
+export function removalAt<T>(list: readonly T[], at: number, count = 1, identity?: (entry: T) => string): Removal<T> {
+  const id = identity ?? jsonText
   return {
     at,
     entries: list.slice(at, at + count),
-    ...(at > 0 && { before: jsonText(prev) }),
-    ...(at + count < list.length && { after: jsonText(next) }),
+    ...(at > 0 && { before: id(list[at - 1]!) }),
+    ...(at + count < list.length && { after: id(list[at + count]!) }),
+    ...(identity && { identity }),
   }
 }
 
 // Where a removal goes back: after the entry that was before it, else before the one that was
 // after it, else at its old position, clamped to the list.
 function placeOf<T>(list: readonly T[], r: Removal<T>): number {
-  const texts = r.before !== undefined || r.after !== undefined ? list.map((x) => jsonText(x)) : []
+  const id = r.identity ?? jsonText
+  const texts = r.before !== undefined || r.after !== undefined ? list.map((x) => id(x)) : []
   if (r.before !== undefined) {
     const i = texts.indexOf(r.before)
     if (i >= 0) return i + 1

@@ -4,13 +4,19 @@ import { KEYS, growthNotesKey, type FarmCrop } from '@/store'
 import { isBlank } from '@/lib/blank-text'
 import type { StoredList } from './farm-store'
 
+/** What tells a crop from the others while it grows: its name and planting time. */
+export function cropIdentity(c: FarmCrop): string {
+  return `${c.name}\u0000${c.time ?? ''}`
+}
+
 /**
  * Where crop, shown at near, is in list now: a crop goes by its name (and its planting time when
  * it has one), since the growth tick changes the rest of it every few seconds; of several, the
  * one nearest near. -1 when it is gone.
  */
 export function findCrop(list: readonly FarmCrop[], crop: FarmCrop, near: number): number {
-  const same = (c: FarmCrop) => c.name === crop.name && c.time === crop.time
+  const id = cropIdentity(crop)
+  const same = (c: FarmCrop) => cropIdentity(c) === id
   if (list[near] && same(list[near])) return near
   let best = -1
   list.forEach((c, i) => {

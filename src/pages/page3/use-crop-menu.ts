@@ -6,7 +6,7 @@ import { KEYS, growthNotesKey, type FarmCrop } from '@/store'
 import { confirm, toast } from '@/app/actions/feedback'
 import { offerPutBack, removalAt } from '@/app/actions/undo'
 import { useAction } from '@/app/actions/write-guard'
-import { findCrop, renameProblem, renameWrites } from './crop-edit'
+import { cropIdentity, findCrop, renameProblem, renameWrites } from './crop-edit'
 import { readList, writeAll } from './farm-store'
 
 export interface FarmAccess {
@@ -105,7 +105,7 @@ export function useCropMenu(farm: FarmAccess) {
     if (!sure) return
     const found = located()
     if (!found) return
-    const removal = removalAt(found.list, found.at)
+    const removal = removalAt(found.list, found.at, 1, cropIdentity)
     const rest = found.list.filter((_, i) => i !== found.at)
     if (!write([[KEYS.myFarmCrops, rest]], rest)) return
     offerPutBack(c.name, [removal], (change) => {
