@@ -164,3 +164,58 @@ test('two windows registering different names at the same moment both keep their
   }
   void pageErrors
 })
+
+test.describe('a session ended in one window ends in every other window at once', () => {
+  const ACCOUNT = [
+    { username: 'tester', password: 'secret1', nickname: '测试农友', registerTime: '2026-01-05T08:00:00.000Z' },
+  ]
+  const FARM = [{ name: '番茄', weight: '3', image: '', status: '可收获', progress: 100, time: 1 }]
+
+  async function endFromProfile(page: Page, button: RegExp, confirmText: string, toastText: string) {
+    const me = await showTab(page, PAGE.home, '我的', PAGE.profile)
+    await me.getByRole('button', { name: button }).click()
+    await page.getByRole('dialog').getByRole('button', { name: confirmText }).click()
+    await expect(page.getByText(toastText)).toBeVisible()
+  }
+
+  const ENDINGS: Array<[string, (page: Page) => Promise<void>]> = [
+    ['logging out', (page) => endFromProfile(page, /退出登录/, '确定', '已退出登录')],
+    ['deleting the account', (page) => endFromProfile(page, /注销账号/, '确定注销', '账号已注销')],
+    [
+      'restoring a backup',
+      async (page) => {
+        const me = await showTab(page, PAGE.home, '我的', PAGE.profile)
+        await me.getByRole('button', { name: /数据备份/ }).click()
+        const chooser = page.waitForEvent('filechooser')
+        await visiblePage(page, PAGE.backup).getByRole('button', { name: '从备份文件恢复' }).click()
+        const file = {
+          format: 'tolvane-backup',
+          version: 1,
+          exportedAt: '2026-03-01T02:05:00.000Z',
+          keys: { user_registration_list: JSON.stringify(ACCOUNT), my_farm_crops: '[]' },
+        }
+        await (
+          await chooser
+        ).setFiles({ name: 'b.json', mimeType: 'application/json', buffer: Buffer.from(JSON.stringify(file)) })
+        await page.getByRole('dialog').getByRole('button', { name: '恢复' }).click()
+        await expect(page.getByText('恢复完成，请重新登录')).toBeVisible()
+      },
+    ],
+  ]
+
+  for (const [name, end] of ENDINGS) {
+    test(`${name} takes a window left on the farm back to the login page`, async ({ page, context, pageErrors }) => {
+      await seedStore(page, { ...LOGGED_IN, user_registration_list: ACCOUNT, my_farm_crops: FARM })
+      await page.goto('./')
+      await expect(visiblePage(page, PAGE.home)).toBeVisible()
+      const other = await secondWindow(context)
+      const farm = await showTab(other, PAGE.home, '农场', PAGE.farm)
+      await expect(farm.getByText('番茄').first()).toBeVisible()
+
+      await end(page)
+      await expect(visiblePage(other, PAGE.login)).toBeVisible()
+      await expect(visiblePage(other, PAGE.farm)).toHaveCount(0)
+      void pageErrors
+    })
+  }
+})

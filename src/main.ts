@@ -5,6 +5,7 @@ import { afterNextFrame, inNextTask } from './app/start/draw-later'
 import { launchApp } from './app/shell/shell'
 import { installAnnouncer } from './app/actions/feedback'
 import { watchStoreRoom } from './app/actions/room-warning'
+import { watchSession } from './app/actions/session-watch'
 import { registerOfflineWorker } from './app/start/offline'
 import { openFontFaces, type TextFace } from './app/start/open-fonts'
 import { isLoggedIn } from './lib/account-list'
@@ -58,6 +59,7 @@ function started(): void {
   installAnnouncer()
   registerOfflineWorker()
   watchStoreRoom()
+  watchSession()
 }
 
 // The write journal may hold writes that localStorage lost: they are put back before any page

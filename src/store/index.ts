@@ -9,6 +9,7 @@ export {
   isSet,
   whenStoreReady,
   storeReady,
+  refuseRecordWritesWhenLoggedOut,
   StoreWriteError,
   type StoreValue,
   type WriteOptions,

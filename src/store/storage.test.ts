@@ -1,5 +1,13 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { getItem, isSet, removeItem, replaceStoredTexts, setItem, StoreWriteError } from './storage'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import {
+  getItem,
+  isSet,
+  refuseRecordWritesWhenLoggedOut,
+  removeItem,
+  replaceStoredTexts,
+  setItem,
+  StoreWriteError,
+} from './storage'
 import { damagedCopies, readJson, setAside, writeJson } from './json'
 import { isRecoveryKey } from './keys'
 import { installMemoryStorage, type MemoryStorage } from './memory-storage'
@@ -166,5 +174,40 @@ describe('a start whose journal is opened later', () => {
     // Later readers go at once.
     whenStoreReady(() => order.push('late'))
     expect(order).toEqual(['hook', 'ready', 'late'])
+  })
+})
+
+describe('with nobody logged in', () => {
+  beforeEach(() => refuseRecordWritesWhenLoggedOut())
+  afterEach(() => refuseRecordWritesWhenLoggedOut(false))
+
+  it('refuses record writes and removals, and takes them again after a login', () => {
+    store.setItem('harvest_records', '[]')
+    expect(() => setItem('harvest_records', '[{"title":"番茄"}]')).toThrow(StoreWriteError)
+    expect(() => writeJson('my_farm_crops', [])).toThrow(StoreWriteError)
+    removeItem('harvest_records')
+    expect(store.getItem('harvest_records')).toBe('[]')
+    expect(store.getItem('my_farm_crops')).toBeNull()
+    setItem('isLogin', true)
+    setItem('harvest_records', '[{"title":"番茄"}]')
+    expect(store.getItem('harvest_records')).toBe('[{"title":"番茄"}]')
+  })
+
+  it.each(['isLogin', 'username', 'userNickname', 'user_registration_list', 'has_seen_guide', 'last_backup_time'])(
+    'still lets the login, registration and backup pages write %s',
+    (key) => {
+      setItem(key, 'x')
+      expect(store.getItem(key)).toBe('x')
+      removeItem(key)
+      expect(store.getItem(key)).toBeNull()
+    },
+  )
+
+  it('still keeps copies of unreadable texts, and restores a backup', () => {
+    store.setItem('user_registration_list', '{bad')
+    setAside('user_registration_list')
+    expect(damagedCopies('user_registration_list')).toHaveLength(1)
+    replaceStoredTexts([['my_farm_crops', '[]']])
+    expect(store.getItem('my_farm_crops')).toBe('[]')
   })
 })

@@ -1,6 +1,7 @@
 // The device's key-value store. Only this module (with the journal beside it) touches
 // localStorage.
 import { journalWrites, startJournal, type Durability } from './journal'
+import { KEYS, RECOVERY_PREFIX } from './keys'
 
 /** A stored value: a text, or the boolean true (flags). */
 export type StoreValue = string | true
@@ -101,10 +102,42 @@ export function getItem(key: string): StoreValue {
   }
 }
 
+// What may be written with nobody logged in: logging in and registering, the first-run guide's
+// flag, the backup time, and copies of unreadable texts (the login page keeps the account list's).
+const OPEN_KEYS: ReadonlySet<string> = new Set([
+  KEYS.isLogin,
+  KEYS.username,
+  KEYS.userNickname,
+  KEYS.userAvatarBase64,
+  KEYS.userRegistrationList,
+  KEYS.hasSeenGuide,
+  KEYS.lastBackupTime,
+])
+let guardSession = false
+
+/**
+ * From now on, refuse (as StoreWriteError) writes of records while the login flag is absent: a
+ * window left open on a page after another window logged out must not store what is tapped
+ * there. The app's start turns this on (tests turn it off again).
+ */
+export function refuseRecordWritesWhenLoggedOut(on = true): void {
+  guardSession = on
+}
+
+function refusedLoggedOut(s: Storage, key: string): boolean {
+  if (!guardSession || OPEN_KEYS.has(key) || key.startsWith(RECOVERY_PREFIX)) return false
+  try {
+    return s.getItem(KEYS.isLogin) === null
+  } catch {
+    return false
+  }
+}
+
 /** Replace the value under key. Throws StoreWriteError when the store refuses (full, disabled). */
 export function setItem(key: string, value: StoreValue, { durability }: WriteOptions = {}): void {
   const s = backend()
   if (!s) throw new StoreWriteError(key, new Error('storage unavailable'))
+  if (refusedLoggedOut(s, key)) throw new StoreWriteError(key, new Error('nobody is logged in'))
   const text = encode(value)
   try {
     s.setItem(key, text)
@@ -117,7 +150,7 @@ export function setItem(key: string, value: StoreValue, { durability }: WriteOpt
 /** Remove the key; an absent key is no error. */
 export function removeItem(key: string, { durability }: WriteOptions = {}): void {
   const s = backend()
-  if (!s) return
+  if (!s || refusedLoggedOut(s, key)) return
   try {
     s.removeItem(key)
   } catch {
