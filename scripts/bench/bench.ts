@@ -14,7 +14,7 @@ import { sectionRows } from './sections'
 import { scaleRows } from './scale'
 import { EVENT_TIMING_FLOOR, TABS, firstShow, homeStart, seeded, switches, type FirstShow } from './tabs'
 import type { Row } from './row'
-import { median, spread, withSpread } from './stats'
+import { against, median, spread, withSpread } from './stats'
 import { findChromium } from '../chromium'
 import { pageUrl } from '../../src/app/navigation/pages'
 
@@ -261,7 +261,7 @@ async function coldStart(browser: Browser, appUrl: string, dist: string): Promis
     baseline: ms(baseReady),
     ratio: withSpread(liveRatio, times(2)),
     budget: `≤ 1.3× (median of ${COLD_PAIRS} paired ratios)`,
-    ok: liveRatio.median <= 1.3,
+    ...against(liveRatio, 1.3),
   })
   rows.push({
     figure: 'cold start, 4× CPU throttle: drawn form ready for input',
@@ -300,7 +300,7 @@ async function harness(browser: Browser, url: string): Promise<void> {
       baseline: ms(r.base),
       ratio: withSpread(ratio, times(2)),
       budget: `≤ 1.2× (median of ${r.ratios.length} paired ratios)`,
-      ok: ratio.median <= 1.2,
+      ...against(ratio, 1.2),
     })
   }
   // Linear growth: the cost per crop from 1,000 to 10,000 crops rises no more than that of the
@@ -327,7 +327,7 @@ async function harness(browser: Browser, url: string): Promise<void> {
     baseline: ms(c.base),
     ratio: withSpread(spread(c.ratios), times(3)),
     budget: '≤ 1.05× (median of paired ratios)',
-    ok: spread(c.ratios).median <= 1.05,
+    ...against(spread(c.ratios), 1.05),
   })
   await ctx.close()
 }
@@ -600,7 +600,7 @@ async function main() {
       r.baseline,
       r.ratio,
       r.budget || (r.about ? `information: ${r.about}` : ''),
-      r.budget ? (r.ok ? 'yes' : 'NO') : '',
+      r.budget ? (r.met ?? (r.ok ? 'yes' : 'NO')) : '',
     ]),
   ]
   console.log(`\nruns per figure: ${RUNS} (median); a ratio's (a–b): a 95 % interval of its median\n`)

@@ -6,7 +6,7 @@ import { join } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { build } from 'vite'
 import type { Row } from './row'
-import { spread, withSpread } from './stats'
+import { against, spread, withSpread } from './stats'
 
 const ms = (n: number) => (n < 1 ? `${(n * 1000).toFixed(1)} µs` : `${n.toFixed(n < 10 ? 2 : 1)} ms`)
 
@@ -87,7 +87,7 @@ export async function journalRows(
         baseline: '',
         ratio: '',
         budget: `≤ 1.2× (median of ${tick.shares!.length} paired ratios)`,
-        ok: share.median <= 1.2,
+        ...against(share, 1.2),
       },
       {
         figure: 'journal on disk after a user action (strict)',

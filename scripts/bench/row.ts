@@ -8,4 +8,6 @@ export interface Row {
   budget: string
   about?: string
   ok: boolean
+  /** what the met column says, when more than yes or no */
+  met?: string
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { spread } from './stats'
+import { against, spread } from './stats'
 
 describe('spread', () => {
   it.each([
@@ -26,5 +26,29 @@ describe('spread', () => {
 
   it('refuses an empty list', () => {
     expect(() => spread([])).toThrow()
+  })
+})
+
+describe('against', () => {
+  it.each([
+    [
+      { median: 1.2, low: 1.1, high: 1.3 },
+      { ok: true, met: 'yes' },
+    ],
+    // on the budget is within it
+    [
+      { median: 1.3, low: 1.2, high: 1.4 },
+      { ok: true, met: 'yes' },
+    ],
+    [
+      { median: 1.33, low: 1.24, high: 1.37 },
+      { ok: true, met: 'within noise' },
+    ],
+    [
+      { median: 1.4, low: 1.31, high: 1.5 },
+      { ok: false, met: 'NO' },
+    ],
+  ])('%j against 1.3', (s, expected) => {
+    expect(against(s, 1.3)).toEqual(expected)
   })
 })

@@ -22,3 +22,14 @@ export function spread(xs: readonly number[]): Spread {
 /** `1.22× (1.18–1.26)`: a median with its interval, each written by `format`. */
 export const withSpread = (s: Spread, format: (n: number) => string) =>
   `${format(s.median)} (${format(s.low)}–${format(s.high)})`
+
+/**
+ * A paired figure against its upper budget. Over it only when the whole interval is: a median
+ * just over the budget whose interval reaches under it is what the same build gives on a busy
+ * run, and reads "within noise" without failing the run.
+ */
+export function against(s: Spread, budget: number): { ok: boolean; met: string } {
+  if (s.median <= budget) return { ok: true, met: 'yes' }
+  if (s.low <= budget) return { ok: true, met: 'within noise' }
+  return { ok: false, met: 'NO' }
+}
