@@ -154,3 +154,37 @@ test('the calendar of a date field works from the keyboard, passes axe and gives
   )
   void pageErrors
 })
+
+test('the crop menu, its pop-ups, the harvest editor and the undo bar pass axe, from the keyboard', async ({
+  page,
+  pageErrors,
+}) => {
+  await seedStore(page, LOGGED_IN)
+  await page.goto('./')
+  await tabBar(PAGE.home, '农场')(page)
+  const farm = visiblePage(page, PAGE.farm)
+  const menuButton = farm.getByRole('button', { name: /^更多操作 / }).first()
+  await menuButton.focus()
+  await page.keyboard.press('Enter')
+  const menu = page.getByRole('dialog', { name: / 的操作$/ })
+  await expect(menu).toBeVisible()
+  expect(await seriousFindings(page)).toEqual([])
+  await menu.getByRole('button', { name: '更换图片' }).click()
+  await expect(page.getByRole('dialog', { name: '更换图片' })).toBeVisible()
+  expect(await seriousFindings(page)).toEqual([])
+  await page.keyboard.press('Escape')
+  await expect(page.getByRole('dialog', { name: '更换图片' })).toBeHidden()
+
+  await farm.getByRole('button', { name: '清空', exact: true }).click()
+  await page.getByRole('dialog', { name: '清空记录' }).getByRole('button', { name: '确定' }).click()
+  const bar = page.getByRole('status').filter({ hasText: '已删除' })
+  await expect(bar).toBeVisible()
+  expect(await seriousFindings(page)).toEqual([])
+  await bar.getByRole('button', { name: '撤销' }).click()
+
+  await tabBar(PAGE.farm, '工坊')(page)
+  await visiblePage(page, PAGE.workshop).getByRole('button', { name: /^编辑/ }).first().click()
+  await expect(page.getByRole('dialog', { name: '编辑丰收记录' })).toBeVisible()
+  expect(await seriousFindings(page)).toEqual([])
+  void pageErrors
+})
