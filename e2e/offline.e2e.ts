@@ -49,6 +49,8 @@ test('works offline after the first visit', async ({ page, context, pageErrors }
   await page.evaluate(() => localStorage.setItem('has_seen_guide', '\u0001true'))
   await page.reload()
   await expect(visiblePage(page, PAGE.home)).toBeVisible({ timeout: 10_000 })
+  // The address is written a frame after home shows; the loop reads the shown tab from it.
+  await expect.poll(() => navPathOf(page.url())).toBe(PAGE.home)
 
   for (const [text, path] of [
     ['指南', PAGE.guides],
