@@ -103,6 +103,8 @@ tests() {
   require "${JAVA_NEEDS[@]}" "${APK_NEEDS[@]}" "${TEST_NEEDS[@]}"
   [ -f "$REPO/$DIST/index.html" ] || (cd "$REPO" && npx vite build --outDir "$DIST" --logLevel error)
   apk >/dev/null
+  # What the API list lacks (android/api/newer-api.txt) may run only behind its SDK_INT check.
+  node "$HERE/api/check-stubs.mjs" --guards "$OUT/classes"
   local cp="$OUT/classes:$OUT/dev:$OUT/stubs:$JSON_JAR:$JAVA_LIBS/junit-platform-console-standalone.jar"
   rm -rf "$OUT/test" && mkdir -p "$OUT/test"
   javac -encoding UTF-8 --release 17 -cp "$cp" -d "$OUT/test" $(find "$HERE/test" -name '*.java')

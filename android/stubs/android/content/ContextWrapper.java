@@ -3,6 +3,7 @@
 // values are fixed API are written out; the others are read from the platform at run time.
 package android.content;
 public class ContextWrapper extends Context {
+    public ContextWrapper(Context base) { throw new RuntimeException("Stub!"); }
     public android.content.res.AssetManager getAssets() { throw new RuntimeException("Stub!"); }
     public android.content.pm.ApplicationInfo getApplicationInfo() { throw new RuntimeException("Stub!"); }
     public android.content.res.Resources getResources() { throw new RuntimeException("Stub!"); }

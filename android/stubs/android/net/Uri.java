@@ -3,4 +3,5 @@
 // values are fixed API are written out; the others are read from the platform at run time.
 package android.net;
 public abstract class Uri {
+    private Uri() { throw new RuntimeException("Stub!"); }
 }

@@ -10,6 +10,7 @@ public final class MediaStore {
         String IS_PENDING = "is_pending";
     }
     public static final class Downloads {
+        private Downloads() { throw new RuntimeException("Stub!"); }
         public static final android.net.Uri EXTERNAL_CONTENT_URI = null;
     }
 }

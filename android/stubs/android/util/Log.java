@@ -3,6 +3,7 @@
 // values are fixed API are written out; the others are read from the platform at run time.
 package android.util;
 public final class Log {
+    private Log() { throw new RuntimeException("Stub!"); }
     public static int w(String tag, String msg) { throw new RuntimeException("Stub!"); }
     public static int e(String tag, String msg, Throwable tr) { throw new RuntimeException("Stub!"); }
 }

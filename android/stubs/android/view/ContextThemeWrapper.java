@@ -3,4 +3,5 @@
 // values are fixed API are written out; the others are read from the platform at run time.
 package android.view;
 public class ContextThemeWrapper extends android.content.ContextWrapper {
+    public ContextThemeWrapper() { super(null); }
 }

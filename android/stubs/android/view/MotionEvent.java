@@ -3,12 +3,13 @@
 // values are fixed API are written out; the others are read from the platform at run time.
 package android.view;
 public final class MotionEvent {
+    private MotionEvent() { throw new RuntimeException("Stub!"); }
     public static final int ACTION_UP = 1;
     public static final int ACTION_MOVE = 2;
     public static final int ACTION_CANCEL = 3;
     public static final int ACTION_POINTER_UP = 6;
-    public final int getPointerCount() { throw new RuntimeException("Stub!"); }
-    public final float getX() { throw new RuntimeException("Stub!"); }
-    public final float getY() { throw new RuntimeException("Stub!"); }
-    public final int getActionMasked() { throw new RuntimeException("Stub!"); }
+    public int getPointerCount() { throw new RuntimeException("Stub!"); }
+    public float getX() { throw new RuntimeException("Stub!"); }
+    public float getY() { throw new RuntimeException("Stub!"); }
+    public int getActionMasked() { throw new RuntimeException("Stub!"); }
 }

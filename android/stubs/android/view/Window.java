@@ -3,6 +3,7 @@
 // values are fixed API are written out; the others are read from the platform at run time.
 package android.view;
 public abstract class Window {
+    public Window(android.content.Context context) { throw new RuntimeException("Stub!"); }
     public void setDecorFitsSystemWindows(boolean decorFitsSystemWindows) { throw new RuntimeException("Stub!"); }
     public WindowInsetsController getInsetsController() { throw new RuntimeException("Stub!"); }
     public abstract View getDecorView();

@@ -3,6 +3,7 @@
 // values are fixed API are written out; the others are read from the platform at run time.
 package android.view;
 public final class WindowInsets {
+    private WindowInsets() { throw new RuntimeException("Stub!"); }
     public static final WindowInsets CONSUMED = null;
     public static final class Type {
         public static int systemBars() { throw new RuntimeException("Stub!"); }

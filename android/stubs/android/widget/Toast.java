@@ -3,6 +3,7 @@
 // values are fixed API are written out; the others are read from the platform at run time.
 package android.widget;
 public class Toast {
+    private Toast() { throw new RuntimeException("Stub!"); }
     public static final int LENGTH_SHORT = 0;
     public static Toast makeText(android.content.Context context, CharSequence text, int duration) { throw new RuntimeException("Stub!"); }
     public void show() { throw new RuntimeException("Stub!"); }

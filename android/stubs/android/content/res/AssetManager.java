@@ -3,5 +3,6 @@
 // values are fixed API are written out; the others are read from the platform at run time.
 package android.content.res;
 public final class AssetManager {
-    public final java.io.InputStream open(String fileName) throws java.io.IOException { throw new RuntimeException("Stub!"); }
+    private AssetManager() { throw new RuntimeException("Stub!"); }
+    public java.io.InputStream open(String fileName) throws java.io.IOException { throw new RuntimeException("Stub!"); }
 }

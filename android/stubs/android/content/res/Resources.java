@@ -3,5 +3,6 @@
 // values are fixed API are written out; the others are read from the platform at run time.
 package android.content.res;
 public class Resources {
+    private Resources() { throw new RuntimeException("Stub!"); }
     public Configuration getConfiguration() { throw new RuntimeException("Stub!"); }
 }
