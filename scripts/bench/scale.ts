@@ -342,6 +342,16 @@ async function sample(
     await page.goto(appUrl)
     await page.locator(`section.tv-page[data-page="${PAGE.home}"]`).waitFor()
     await tabPagesFetched(cdp)
+    // home fetches the code of the pages its menus open in idle time, after the tabs': a push
+    // timed before that would time a download (given up after a while: a build that does not)
+    if (fig.url) {
+      const chunk = `/${fig.url.slice(1).split('?')[0]!.split('/').pop()}-`
+      await polled(
+        cdp,
+        `performance.getEntriesByType('resource').some((e) => e.name.includes(${JSON.stringify(chunk)}) && e.name.endsWith('.js'))`,
+        10_000,
+      ).catch(() => undefined)
+    }
     await page.waitForLoadState('networkidle')
     const dropped = JSON.parse((await page.evaluate(() => sessionStorage.getItem('__dropped'))) ?? '[]') as string[]
     const section = fig.tab ? `section.tv-page[data-page="${TAB_PATH[fig.tab]}"]` : sectionOf(fig.url!)

@@ -3,6 +3,7 @@ import type { Component } from 'vue'
 import { afterNextFrame, afterPicturesDrawn, afterQueuedParts, inNextTask, whenIdle } from '../start/draw-later'
 import { NavigationError, Navigator, type PageInstance } from './navigator'
 import { findRoute, TAB_LIST, type RouteDef } from './routes'
+import { PAGE } from './pages'
 import { hideSystemTabBar } from '../shell/shell'
 import { focusPageHeading } from '../shell/focus'
 import { storeReady } from '@/store'
@@ -94,8 +95,18 @@ export function appendingOneATask<T>(load: () => T, doc: Document = document): T
 
 // The other tab pages' code is fetched and run in the browser's idle time once the first tab
 // page shows, one page at a time, so that a tab's first tap only draws it: fetching a page's
-// chunk and styles on the tap is the dearest part of its first show on a slow phone.
+// chunk and styles on the tap is the dearest part of its first show on a slow phone. Then, the
+// same way, the pages that home's and 我的's menus and the farm's crops open.
 let tabsPrefetched = false
+const OPENED_FROM_TABS = [
+  PAGE.vegetables,
+  PAGE.seeds,
+  PAGE.poultry,
+  PAGE.tools,
+  PAGE.family,
+  PAGE.favorites,
+  PAGE.cropDetail,
+]
 // The frame that paints a picture is presented a little after it is drawn: with no wait, the
 // first fetches could begin before home's largest paint was presented.
 const PREFETCH_SETTLE_MS = 300
@@ -103,7 +114,9 @@ const PREFETCH_SETTLE_MS = 300
 function prefetchTabPages(): void {
   if (tabsPrefetched || typeof window === 'undefined') return
   tabsPrefetched = true
-  const routes = TAB_LIST.map((t) => findRoute(t.pagePath)).filter((r): r is RouteDef => r !== undefined)
+  const routes = [...TAB_LIST.map((t) => t.pagePath), ...OPENED_FROM_TABS]
+    .map((path) => findRoute(path))
+    .filter((r): r is RouteDef => r !== undefined)
   const next = () => {
     const route = routes.shift()
     if (!route) return
