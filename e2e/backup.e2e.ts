@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import { test, expect, seedStore, visiblePage, LOGGED_IN } from './fixtures'
 import { PAGE } from '../src/app/navigation/pages'
-const SEQ = 'tolvane_journal_seq'
+const BOOKKEEPING = 'tolvane_journal_'
 
 const SEEDED = {
   ...LOGGED_IN,
@@ -18,17 +18,17 @@ const SEEDED = {
   farm_zones: '{bad',
 }
 
-/** Every key the store holds but its own journal number, with its text as stored. */
+/** Every key the store holds but the journal's own bookkeeping, with its text as stored. */
 const storeContents = (page: Page) =>
   page.evaluate(
-    (seq) =>
+    (prefix) =>
       Object.fromEntries(
         Object.keys(localStorage)
-          .filter((k) => k !== seq)
+          .filter((k) => !k.startsWith(prefix))
           .sort()
           .map((k) => [k, localStorage.getItem(k)]),
       ),
-    SEQ,
+    BOOKKEEPING,
   )
 
 async function openBackup(page: Page) {

@@ -130,10 +130,16 @@ test('a store the browser emptied comes back whole from the journal', async ({ p
       ),
     )
     .toBe(true)
-  const before = await page.evaluate(() => ({ ...localStorage }))
+  // All but the journal's mark of how far the store was put back, which the start sets anew.
+  const contents = () =>
+    page.evaluate(() => {
+      const { tolvane_journal_level: _, ...rest } = { ...localStorage }
+      return rest
+    })
+  const before = await contents()
   await page.evaluate(() => localStorage.clear())
   await page.reload()
   await expect(visiblePage(page, PAGE.home)).toBeVisible()
-  expect(await page.evaluate(() => ({ ...localStorage }))).toEqual(before)
+  expect(await contents()).toEqual(before)
   void pageErrors
 })

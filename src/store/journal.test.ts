@@ -4,15 +4,16 @@ import { getItem, removeItem, setItem } from './storage'
 import { writeJson } from './json'
 import { installMemoryStorage, type MemoryStorage } from './memory-storage'
 import { journalSettled, startJournal, stopJournal } from './journal'
-import { JOURNAL_SEQ_KEY } from './keys'
+import { JOURNAL_LEVEL_KEY, JOURNAL_SEQ_KEY } from './keys'
 
 let idb: IDBFactory
 // A stamp of a write made after every write of this test (stamps are microseconds of the clock).
 const later = () => (Date.now() + 60_000) * 1000
 
+/** What the store holds, but the journal's mark of how far it was put back (its own bookkeeping). */
 function copyOf(s: MemoryStorage): Map<string, string> {
   const m = new Map<string, string>()
-  for (let i = 0; i < s.length; i++) m.set(s.key(i)!, s.getItem(s.key(i)!)!)
+  for (let i = 0; i < s.length; i++) if (s.key(i) !== JOURNAL_LEVEL_KEY) m.set(s.key(i)!, s.getItem(s.key(i)!)!)
   return m
 }
 

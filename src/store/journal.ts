@@ -6,7 +6,7 @@
 // on start, each key's journaled write that is newer than localStorage's text is put back
 // before any page reads.
 import { ENTRIES, META, META_SEQ, META_OPEN, openJournal, forgetJournalOpening, type JournalEntry } from './journal-db'
-import { JOURNAL_BEHIND_KEY, JOURNAL_SEQ_KEY } from './keys'
+import { JOURNAL_BEHIND_KEY, JOURNAL_LEVEL_KEY, JOURNAL_SEQ_KEY } from './keys'
 import { nextStamp, noteBehind, readBehind, toCatchUp, toReplay, type Behind, type Stamped } from './replay-rule'
 
 /**
@@ -48,13 +48,14 @@ let rewrite = false
 let lastCommit: Promise<void> = Promise.resolve()
 let trouble: JournalTrouble | null = null
 const troubleHooks = new Set<(t: JournalTrouble) => void>()
-// The store's stamp when this start went on without the journal.
-let skippedAt: number | null = null
+// When this start went on without the journal: localStorage's stamp then, and a stamp of that
+// moment (every journaled write localStorage may lack is stamped between the two).
+let skipped: { since: number; until: number } | null = null
 let aborts = 0
 
-function storedSeq(s: Storage): number {
+function storedSeq(s: Storage, key: string = JOURNAL_SEQ_KEY): number {
   try {
-    const n = Number(s.getItem(JOURNAL_SEQ_KEY))
+    const n = Number(s.getItem(key))
     return Number.isSafeInteger(n) && n > 0 ? n : 0
   } catch {
     return 0
@@ -91,12 +92,20 @@ function raiseSeq(s: Storage): number {
 }
 
 // Note, in localStorage beside the write itself, keys written while the journal cannot take
-// them (none: only that localStorage may lack journaled writes since `top`).
-function noteMissing(s: Storage, keys: Iterable<string>, stamp: number, top: number): void {
-  let { behind } = storedBehind(s)
-  const since = Math.min(top, skippedAt ?? top)
-  behind = behind ? { since: Math.min(behind.since, since), keys: behind.keys } : { since, keys: {} }
-  for (const k of keys) behind = noteBehind(behind, since, k, stamp)
+// them, and the range of journaled writes localStorage may lack (see noteBehind).
+function noteMissing(
+  s: Storage,
+  keys: Iterable<string>,
+  stamp: number,
+  range: { since: number; until: number } | null,
+): void {
+  let r = range ?? skipped
+  // Another window may have put back the journal since this one's start went on without it.
+  if (r) {
+    const since = Math.max(r.since, storedSeq(s, JOURNAL_LEVEL_KEY))
+    r = { since, until: Math.max(since, r.until) }
+  }
+  const behind = noteBehind(storedBehind(s).behind, keys, stamp, r)
   try {
     s.setItem(JOURNAL_BEHIND_KEY, JSON.stringify(behind))
   } catch (err) {
@@ -130,7 +139,6 @@ export function journalWrites(
   durability: Durability = 'strict',
 ): void {
   if (state.kind === 'off' || writes.length === 0) return
-  const top = storedSeq(s)
   const n = raiseSeq(s)
   // While localStorage may lack journaled writes, every write of it is noted too, journaled or
   // not: a journaled one may still be lost with the journal's next transaction.
@@ -139,7 +147,7 @@ export function journalWrites(
       s,
       writes.map(([k]) => k),
       n,
-      top,
+      null,
     )
   if (state.kind === 'lost') return
   for (const [k, v] of writes) pending.set(k, { k, v, s: n })
@@ -163,7 +171,7 @@ function snapshot(s: Storage, n: number): JournalEntry[] {
   const out: JournalEntry[] = []
   for (let i = 0; i < s.length; i++) {
     const k = s.key(i)
-    if (k === null || k === JOURNAL_SEQ_KEY || k === JOURNAL_BEHIND_KEY) continue
+    if (k === null || k === JOURNAL_SEQ_KEY || k === JOURNAL_BEHIND_KEY || k === JOURNAL_LEVEL_KEY) continue
     out.push({ k, v: s.getItem(k), s: n })
   }
   return out
@@ -287,7 +295,7 @@ function lose(why: JournalTrouble): void {
   if (storage && pending.size > 0) {
     const byStamp = new Map<number, string[]>()
     for (const e of pending.values()) byStamp.set(e.s, [...(byStamp.get(e.s) ?? []), e.k])
-    for (const [s, keys] of byStamp) noteMissing(storage, keys, s, s - 1)
+    for (const [s, keys] of byStamp) noteMissing(storage, keys, s, null)
   }
   pending.clear()
   pendingStrict = false
@@ -402,7 +410,9 @@ export async function startJournal(
     head = await withTimeout(opening, timeoutMs)
   } catch (err) {
     console.warn('写入日志无法打开:', err)
-    skippedAt = storedSeq(s)
+    const since = storedSeq(s)
+    seq = nextStamp(Date.now(), Math.max(seq, since))
+    skipped = { since, until: seq }
     lose(err instanceof TimeoutError ? 'unavailable' : 'broken')
     // A journal that answers late takes this run's writes from then on.
     if (err instanceof TimeoutError)
@@ -440,10 +450,12 @@ async function goOn(s: Storage, db: IDBDatabase, headSeq: number, atStart: boole
   if (storage !== s) return
   seq = Math.max(seq, storedSeq(s), headSeq)
   // Writes still to put back must not look older than this run's: a note keeps them in reach.
-  if (missed) noteMissing(s, [], 0, stored)
-  else if (atStart && storedSeq(s) < headSeq) {
+  if (missed) noteMissing(s, [], 0, skipped ?? { since: stored, until: Math.max(headSeq, stored) })
+  else if (atStart) {
     try {
-      s.setItem(JOURNAL_SEQ_KEY, String(headSeq))
+      if (storedSeq(s) < headSeq) s.setItem(JOURNAL_SEQ_KEY, String(headSeq))
+      const level = String(Math.max(headSeq, stored))
+      if (s.getItem(JOURNAL_LEVEL_KEY) !== level) s.setItem(JOURNAL_LEVEL_KEY, level)
     } catch {
       // the next start finds the same writes newer and puts them back again
     }
@@ -513,7 +525,7 @@ export function stopJournal(): void {
   rewrite = false
   lastCommit = Promise.resolve()
   trouble = null
-  skippedAt = null
+  skipped = null
   if (relaxedTimer !== null) clearTimeout(relaxedTimer)
   relaxedTimer = null
   globalThis.removeEventListener?.('pagehide', flushJournal)

@@ -76,3 +76,9 @@ export const JOURNAL_SEQ_KEY = 'tolvane_journal_seq'
  * it (see replay-rule.ts). Bookkeeping like the number above.
  */
 export const JOURNAL_BEHIND_KEY = 'tolvane_journal_behind'
+
+/**
+ * The journal's stamp up to which localStorage holds every journaled write: set by a start that
+ * put back all the journal had. Bookkeeping like the two above.
+ */
+export const JOURNAL_LEVEL_KEY = 'tolvane_journal_level'

@@ -10,12 +10,14 @@ export interface Stamped {
 
 /**
  * Kept in localStorage while some window writes without the journal (it could not open it, or
- * gave up waiting): the store's stamp when the first such write was made, and the stamp of the
- * last such write of each key. Written in the same task as the write it notes, so a kill that
- * loses one loses the other.
+ * gave up waiting): the journal's writes stamped after `since` and up to `until` may be missing
+ * from localStorage (a start went on without putting them back), and `keys` holds the stamp of
+ * each key's last write to localStorage since. Written in the same task as the write it notes,
+ * so a kill that loses one loses the other.
  */
 export interface Behind {
   since: number
+  until: number
   keys: Record<string, number>
 }
 
@@ -29,18 +31,29 @@ export function nextStamp(now: number, last: number): number {
   return Math.max(Math.floor(now) * PER_MS, last + 1)
 }
 
-/** `behind` with a write of key stamped s noted; `top` is the store's stamp before it. */
-export function noteBehind(behind: Behind | null, top: number, key: string, s: number): Behind {
-  const b = behind ?? { since: top, keys: {} }
-  return { since: Math.min(b.since, top), keys: { ...b.keys, [key]: Math.max(b.keys[key] ?? 0, s) } }
+/**
+ * `behind` with writes of keys stamped s noted, and its range of journaled writes that may be
+ * missing widened to `range` (none: as it was, or empty for a new note).
+ */
+export function noteBehind(
+  behind: Behind | null,
+  keys: Iterable<string>,
+  s: number,
+  range: { since: number; until: number } | null,
+): Behind {
+  const r = range ?? { since: behind?.since ?? s, until: behind?.until ?? s }
+  const out: Behind = behind
+    ? { since: Math.min(behind.since, r.since), until: Math.max(behind.until, r.until), keys: { ...behind.keys } }
+    : { since: r.since, until: r.until, keys: {} }
+  for (const k of keys) out.keys[k] = Math.max(out.keys[k] ?? 0, s)
+  return out
 }
 
 /**
  * The journal's writes to put into localStorage: each key's latest write that is newer than
- * localStorage's text of it. `top` is localStorage's stamp (its last write). Without a `behind`
- * note every write in localStorage was also journaled, so any later write is newer; with one,
- * localStorage also holds unjournaled writes and may lack journaled ones from before `since`,
- * and a key's journaled write counts unless localStorage wrote that key later.
+ * localStorage's text of it. `top` is localStorage's stamp (its last write), so every later
+ * journaled write is missing from it; with a `behind` note, so are those in its range, unless
+ * localStorage wrote that key later.
  */
 export function toReplay(
   latest: ReadonlyMap<string, Stamped>,
@@ -48,9 +61,9 @@ export function toReplay(
   behind: Behind | null,
 ): Map<string, Stamped> {
   const out = new Map<string, Stamped>()
-  const since = behind ? Math.min(behind.since, top) : top
   for (const [k, e] of latest) {
-    if (!(e.s > since)) continue
+    const missing = e.s > top || (behind !== null && e.s > behind.since && e.s <= behind.until)
+    if (!missing) continue
     if (behind && (behind.keys[k] ?? 0) >= e.s) continue
     out.set(k, e)
   }
@@ -72,11 +85,11 @@ export function readBehind(text: string | null): Behind | null {
   try {
     const v = JSON.parse(text) as unknown
     if (typeof v !== 'object' || v === null) return null
-    const { since, keys } = v as Record<string, unknown>
+    const { since, until, keys } = v as Record<string, unknown>
     if (typeof since !== 'number' || !Number.isFinite(since) || typeof keys !== 'object' || keys === null) return null
     const out: Record<string, number> = {}
     for (const [k, s] of Object.entries(keys)) if (typeof s === 'number' && Number.isFinite(s)) out[k] = s
-    return { since, keys: out }
+    return { since, until: typeof until === 'number' && until >= since ? until : since, keys: out }
   } catch {
     return null
   }
