@@ -34,56 +34,6 @@ for (const c of ROUTES) {
   })
 }
 
-test("at twice the text size the login page and every tab page still fit the phone's width", async ({
-  page,
-  pageErrors,
-}) => {
-  // A web view's text zoom at 200 %: every font size doubled, nothing else.
-  const doubleText = () =>
-    page.evaluate(() => {
-      const sizes = [...document.querySelectorAll<HTMLElement>('body *')].map(
-        (el) => [el, parseFloat(getComputedStyle(el).fontSize)] as const,
-      )
-      for (const [el, px] of sizes) el.style.fontSize = `${px * 2}px`
-    })
-  const fits = (route: string) =>
-    visiblePage(page, route).evaluate((s) => ({
-      page: s.scrollWidth <= s.clientWidth,
-      document: document.documentElement.scrollWidth <= window.innerWidth,
-    }))
-
-  await page.goto('./')
-  await expect(visiblePage(page, PAGE.login).getByRole('button', { name: '立即登录' })).toBeVisible()
-  await doubleText()
-  expect(await fits(PAGE.login)).toEqual({ page: true, document: true })
-
-  await seedStore(page, LOGGED_IN)
-  await page.evaluate(() => sessionStorage.clear())
-  await page.reload()
-  const tabs = [
-    [PAGE.home, '动态'],
-    [PAGE.guides, '指南'],
-    [PAGE.farm, '农场'],
-    [PAGE.workshop, '工坊'],
-    [PAGE.profile, '我的'],
-  ] as const
-  // Every tab page made first, so each text is doubled once.
-  let at: string = PAGE.home
-  for (const [route, label] of [...tabs.slice(1), tabs[0]]) {
-    await expect(visiblePage(page, at).getByRole('heading').first()).toBeVisible()
-    await tabBar(at, label)(page)
-    at = route
-  }
-  await doubleText()
-  for (const [route, label] of tabs) {
-    if (route !== at) await tabBar(at, label)(page)
-    at = route
-    await expect(visiblePage(page, route).getByRole('heading').first()).toBeVisible()
-    expect(await fits(route), route).toEqual({ page: true, document: true })
-  }
-  void pageErrors
-})
-
 test('a sheet and a confirm dialog are named, pass axe, take focus and close on Escape', async ({
   page,
   pageErrors,

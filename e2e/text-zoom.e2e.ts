@@ -1,0 +1,120 @@
+// With the phone's font size at 200 % (the host's text zoom, emulated in ./text-zoom), every page
+// still fits: no title, name or figure cut to "农…" or clipped by its box, nothing pushed past the
+// screen's edge, no sideways scroll.
+import type { Page } from '@playwright/test'
+import { test, expect, visiblePage } from './fixtures'
+import { ROUTES, reach } from './routes'
+import { zoomText } from './text-zoom'
+
+/** Every text on screen that is cut, clipped by a box of the page, or off the screen, once what
+ * moves (a carousel's slide, a fade) has come to rest. */
+async function cutTexts(page: Page) {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  )
+  return page.evaluate(() => {
+    const found: string[] = []
+    const name = (el: Element) => `${el.tagName.toLowerCase()}.${[...el.classList].join('.')}`
+    const say = (el: Element, text: string, why: string, box?: Element) =>
+      found.push(`${why}: "${text.trim().slice(0, 24)}" in ${name(el)}${box && box !== el ? ` (by ${name(box)})` : ''}`)
+    const clips = (v: string) => v === 'hidden' || v === 'clip'
+    const scrolls = (v: string) => v === 'auto' || v === 'scroll'
+
+    // Ellipsis on one line: the text is longer than its box.
+    for (const el of document.body.querySelectorAll<HTMLElement>('*')) {
+      const s = getComputedStyle(el)
+      if (s.textOverflow === 'ellipsis' && el.getClientRects().length && el.scrollWidth > el.clientWidth + 1) {
+        say(el, el.textContent ?? '', 'ellipsis')
+      }
+    }
+
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
+    const range = document.createRange()
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? ''
+      const el = node.parentElement
+      if (!text.trim() || !el || !el.checkVisibility({ visibilityProperty: true })) continue
+      range.selectNodeContents(node)
+      const rects = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0)
+      if (!rects.length) continue
+      const left = Math.min(...rects.map((r) => r.left))
+      const right = Math.max(...rects.map((r) => r.right))
+      const top = Math.min(...rects.map((r) => r.top))
+      const bottom = Math.max(...rects.map((r) => r.bottom))
+      const fault = (): [string, Element?] | null => {
+        let sideways = true
+        let upright = true
+        let fixed = false
+        for (let a: HTMLElement | null = el; a && a !== document.body; a = a.parentElement) {
+          const s = getComputedStyle(a)
+          // Read only by screen readers: clipped on purpose.
+          if (s.position === 'absolute' && a.clientWidth <= 1) return null
+          if (s.position === 'fixed') fixed = true
+          const box = a.getBoundingClientRect()
+          const x0 = box.left + a.clientLeft
+          const y0 = box.top + a.clientTop
+          const across = scrolls(s.overflowX)
+          const down = scrolls(s.overflowY)
+          if (sideways && clips(s.overflowX) && (left < x0 - 1 || right > x0 + a.clientWidth + 1)) {
+            // Wholly beside the box: another slide of a carousel, not a cut text.
+            if (right <= x0 + 1 || left >= x0 + a.clientWidth - 1) return null
+            return ['clipped sideways', a]
+          }
+          // A clamp of two lines or more shortens a long text on purpose; one line would cut a name.
+          const clamped = Number(s.webkitLineClamp) >= 2
+          if (upright && !clamped && clips(s.overflowY) && (top < y0 - 1 || bottom > y0 + a.clientHeight + 1)) {
+            return ['clipped', a]
+          }
+          // A card, a pill, a bar: what it draws is the box its text must stay inside (a scroller's
+          // content runs on past its box).
+          const draws =
+            s.backgroundColor !== 'rgba(0, 0, 0, 0)' ||
+            s.backgroundImage !== 'none' ||
+            parseFloat(s.borderTopWidth) + parseFloat(s.borderBottomWidth) > 0
+          if (
+            draws &&
+            ((sideways && !across && (left < box.left - 1 || right > box.right + 1)) ||
+              (upright && !down && (top < box.top - 1 || bottom > box.bottom + 1)))
+          ) {
+            return ['outside its box', a]
+          }
+          if (across) sideways = false
+          if (down) upright = false
+        }
+        if (sideways && (left < -1 || right > innerWidth + 1)) return ['off the screen']
+        if (fixed && bottom > innerHeight + 1) return ['below the screen']
+        return null
+      }
+      const f = fault()
+      if (f) say(el, text, ...f)
+    }
+    return found
+  })
+}
+
+const sideways = (page: Page) =>
+  page.evaluate(() => document.documentElement.scrollWidth > innerWidth || document.body.scrollWidth > innerWidth)
+
+for (const c of ROUTES) {
+  test(`at 200 % text ${c.route} shows every text whole`, async ({ page, pageErrors }) => {
+    await zoomText(page, 2)
+    await reach(page, c)
+    expect(await cutTexts(page)).toEqual([])
+    expect(await sideways(page), 'the page scrolls sideways').toBe(false)
+    // A page of tabs: each tab's contents too.
+    const tabs = visiblePage(page, c.route).getByRole('tab')
+    for (let i = 1; i < (await tabs.count()); i++) {
+      const tab = tabs.nth(i)
+      await tab.click()
+      await expect(tab).toHaveAttribute('aria-selected', 'true')
+      expect(await cutTexts(page), (await tab.textContent()) ?? '').toEqual([])
+      expect(await sideways(page), 'the page scrolls sideways').toBe(false)
+    }
+    void pageErrors
+  })
+}
