@@ -3,7 +3,7 @@ import { existsSync, readFileSync } from 'node:fs'
 import { posix } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
-import { PAGE } from '../../src/app/navigation/pages'
+import { PAGE, pageUrl } from '../../src/app/navigation/pages'
 import { TAB_LIST } from '../../src/app/navigation/tab-list'
 import { IDLE_TAB_PAGES, isIdleTabChunk, LANDING_PAGE, pageFile } from './page-files'
 
@@ -40,5 +40,13 @@ describe('the pages the build names', () => {
     const others = Object.values(PAGE).filter((p) => !IDLE_TAB_PAGES.includes(p))
     for (const p of others) expect(isIdleTabChunk(chunk(p)), p).toBe(false)
     expect(isIdleTabChunk(`${chunk(IDLE_TAB_PAGES[0]!)}.map`)).toBe(false)
+  })
+
+  // The host's back button leaves the app from these; it names them in Java, beside the table.
+  it("the Android host's root pages are the start, login and tab pages", () => {
+    const java = readFileSync(`${root}android/src/app/tolvane/host/BackPolicy.java`, 'utf8')
+    const list = java.match(/ROOT_PAGES = \{([^}]*)\}/)?.[1] ?? ''
+    const named = [...list.matchAll(/"([^"]*)"/g)].map((m) => m[1])
+    expect(named.sort()).toEqual(['/', pageUrl('login'), ...TAB_LIST.map((t) => `/${t.pagePath}`)].sort())
   })
 })
