@@ -6,6 +6,7 @@ import { launchApp } from './app/shell/shell'
 import { installAnnouncer } from './app/actions/feedback'
 import { watchStoreRoom } from './app/actions/room-warning'
 import { watchSession } from './app/actions/session-watch'
+import { watchJournal } from './app/actions/journal-notice'
 import { registerOfflineWorker } from './app/start/offline'
 import { openFontFaces, type TextFace } from './app/start/open-fonts'
 import { isLoggedIn } from './lib/account-list'
@@ -60,6 +61,7 @@ function started(): void {
   registerOfflineWorker()
   watchStoreRoom()
   watchSession()
+  watchJournal()
 }
 
 // The write journal may hold writes that localStorage lost: they are put back before any page

@@ -3,7 +3,7 @@ import { IDBDatabase as FakeDatabase, IDBFactory, IDBKeyRange as FakeKeyRange } 
 import { getItem, removeItem, setItem } from './storage'
 import { writeJson } from './json'
 import { installMemoryStorage, type MemoryStorage } from './memory-storage'
-import { journalSettled, startJournal, stopJournal } from './journal'
+import { journalSettled, onJournalTrouble, startJournal, stopJournal } from './journal'
 import { JOURNAL_LEVEL_KEY, JOURNAL_SEQ_KEY } from './keys'
 
 let idb: IDBFactory
@@ -169,5 +169,46 @@ describe('the write journal', () => {
     await startJournal(s, { factory: undefined })
     setItem('farm_tools', '[]')
     expect(s.getItem(JOURNAL_SEQ_KEY)).toBeNull()
+  })
+
+  it.each([
+    ['there is no IndexedDB', undefined, 'unavailable'],
+    [
+      'the database cannot be opened',
+      {
+        open: () => {
+          throw new Error('broken')
+        },
+      } as unknown as IDBFactory,
+      'broken',
+    ],
+  ] as const)('tells once when %s', async (_, factory, trouble) => {
+    const told: string[] = []
+    onJournalTrouble((t) => told.push(t))
+    const s = installMemoryStorage()
+    await startJournal(s, { factory })
+    setItem('farm_tools', '[]')
+    setItem('farm_tools', '[1]')
+    expect(told).toEqual([trouble])
+  })
+
+  it.each([
+    ['of a later version', 3, (db: IDBDatabase) => db.createObjectStore('other')],
+    ['without its number store', 2, (db: IDBDatabase) => db.createObjectStore('entries', { keyPath: ['k', 's'] })],
+  ] as const)('builds a database %s anew from localStorage', async (_, version, shape) => {
+    await new Promise((resolve) => {
+      const open = idb.open('tolvane-journal', version)
+      open.onupgradeneeded = () => shape(open.result)
+      open.onsuccess = () => {
+        open.result.close()
+        resolve(null)
+      }
+    })
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    await restart(new Map([['farm_tools', '[2]']]))
+    setItem('username', 'tester')
+    await journalSettled()
+    const emptied = await restart()
+    expect([emptied.getItem('farm_tools'), emptied.getItem('username')]).toEqual(['[2]', 'tester'])
   })
 })

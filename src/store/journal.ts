@@ -290,7 +290,7 @@ function flush(): void {
 }
 
 // The journal stops taking writes: what waits for it is noted as missing from it.
-function lose(why: JournalTrouble): void {
+function lose(why: JournalTrouble | null): void {
   state = { kind: 'lost' }
   if (storage && pending.size > 0) {
     const byStamp = new Map<number, string[]>()
@@ -299,7 +299,7 @@ function lose(why: JournalTrouble): void {
   }
   pending.clear()
   pendingStrict = false
-  tell(why)
+  if (why) tell(why)
 }
 
 function withTimeout<T>(p: Promise<T>, ms: number): Promise<T> {
@@ -413,7 +413,8 @@ export async function startJournal(
     const since = storedSeq(s)
     seq = nextStamp(Date.now(), Math.max(seq, since))
     skipped = { since, until: seq }
-    lose(err instanceof TimeoutError ? 'unavailable' : 'broken')
+    // One that only answers slowly is no trouble to tell of: it takes the writes once it answers.
+    lose(err instanceof TimeoutError ? null : 'broken')
     // A journal that answers late takes this run's writes from then on.
     if (err instanceof TimeoutError)
       opening.then(
@@ -525,6 +526,7 @@ export function stopJournal(): void {
   rewrite = false
   lastCommit = Promise.resolve()
   trouble = null
+  troubleHooks.clear()
   skipped = null
   if (relaxedTimer !== null) clearTimeout(relaxedTimer)
   relaxedTimer = null
