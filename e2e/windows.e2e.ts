@@ -219,3 +219,57 @@ test.describe('a session ended in one window ends in every other window at once'
     })
   }
 })
+
+test("a member added in a window whose journal never answers is kept by the other window's journal", async ({
+  page,
+  context,
+  pageErrors,
+}) => {
+  test.setTimeout(60_000)
+  // This window's IndexedDB never answers an open.
+  await page.addInitScript(() => {
+    IDBFactory.prototype.open = () => new EventTarget() as IDBOpenDBRequest
+  })
+  await seedStore(page, { ...LOGGED_IN, family_members: [{ name: '爸爸', role: '父亲' }] })
+  await page.goto('./')
+  const other = await secondWindow(context)
+  await expect(visiblePage(other, PAGE.home)).toBeVisible()
+
+  await visiblePage(page, PAGE.home)
+    .getByRole('button', { name: /家庭管理/ })
+    .click()
+  await visiblePage(page, PAGE.family).getByRole('button', { name: '新增成员' }).click()
+  const sheet = page.getByRole('dialog', { name: '新增成员' })
+  await sheet.getByPlaceholder('成员姓名').fill('奶奶')
+  await sheet.getByPlaceholder(/角色/).fill('祖母')
+  await sheet.getByRole('button', { name: '确定' }).click()
+  await expect(sheet).toBeHidden()
+
+  // The browser empties the store (the window that wrote is gone); the other window starts again.
+  await expect
+    .poll(() =>
+      other.evaluate(
+        () =>
+          new Promise<string>((resolve) => {
+            const open = indexedDB.open('tolvane-journal')
+            open.onsuccess = () => {
+              const range = IDBKeyRange.bound(['family_members', 0], ['family_members', Infinity])
+              const get = open.result.transaction('entries').objectStore('entries').getAll(range)
+              get.onsuccess = () => {
+                open.result.close()
+                resolve(String((get.result as Array<{ v: string }>).at(-1)?.v))
+              }
+            }
+          }),
+      ),
+    )
+    .toContain('奶奶')
+  await page.close()
+  await other.evaluate(() => localStorage.clear())
+  await other.reload()
+  await expect(visiblePage(other, PAGE.login).or(visiblePage(other, PAGE.home))).toBeVisible()
+  await expect
+    .poll(async () => (await storedJson(other, 'family_members').catch(() => [])).map((m) => m.name))
+    .toEqual(['爸爸', '奶奶'])
+  void pageErrors
+})
