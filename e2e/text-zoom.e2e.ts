@@ -2,9 +2,21 @@
 // still fits: no title, name or figure cut to "农…" or clipped by its box, nothing pushed past the
 // screen's edge, no sideways scroll.
 import type { Page } from '@playwright/test'
-import { test, expect, visiblePage } from './fixtures'
+import { test, expect, visiblePage, LOGGED_IN, type SeedValue } from './fixtures'
 import { ROUTES, reach } from './routes'
 import { zoomText } from './text-zoom'
+import { PAGE } from '../src/app/navigation/pages'
+
+// Records for the lists that start empty, so their rows are drawn too.
+const RECORDS: Record<string, Record<string, SeedValue>> = {
+  [PAGE.family]: {
+    family_members: [
+      { name: '张秀兰', role: '奶奶' },
+      { name: '李明', role: '户主' },
+    ],
+    family_anniversaries: [{ title: '结婚纪念日', date: '2026-05-20' }],
+  },
+}
 
 /** Every text on screen that is cut, clipped by a box of the page, or off the screen, once what
  * moves (a carousel's slide, a fade) has come to rest. */
@@ -103,7 +115,7 @@ const sideways = (page: Page) =>
 for (const c of ROUTES) {
   test(`at 200 % text ${c.route} shows every text whole`, async ({ page, pageErrors }) => {
     await zoomText(page, 2)
-    await reach(page, c)
+    await reach(page, { ...c, store: { ...(c.store ?? LOGGED_IN), ...RECORDS[c.route] } })
     expect(await cutTexts(page)).toEqual([])
     expect(await sideways(page), 'the page scrolls sideways').toBe(false)
     // A page of tabs: each tab's contents too.
