@@ -193,6 +193,23 @@ const FIGURES: readonly Figure[] = [
     shown: '.manage-row',
     tap: (page) => page.getByRole('tab', { name: '护理任务' }),
   },
+  {
+    name: 'tab switch back to 动态',
+    keys: ['my_farm_crops', 'farm_care_tasks', 'farm_maintenance_tasks', 'family_anniversaries'],
+    tab: '农场',
+    shown: '.crop-card',
+    prepare: (page) =>
+      page
+        .locator(`section.tv-page[data-page="${PAGE.home}"]`)
+        .getByRole('navigation', { name: '主导航' })
+        .getByRole('button', { name: '农场' })
+        .click(),
+    tap: (page) =>
+      page
+        .locator(`section.tv-page[data-page="${PAGE.farm}"]`)
+        .getByRole('navigation', { name: '主导航' })
+        .getByRole('button', { name: '动态' }),
+  },
 ]
 
 type TraceEvent = Parameters<typeof tasksOf>[0][number]
@@ -370,9 +387,8 @@ async function sample(
     if (fig.tap) {
       // a save or a switch: the page is shown untimed, and the tap on its control is timed
       await evaluate(cdp, nav ?? '0')
-      await page.locator(`${section} h1`).waitFor()
-      await settle(page)
       await fig.prepare?.(page)
+      await page.locator(`${section} h1`).waitFor()
       await settle(page)
       const box = await fig.tap(page).boundingBox()
       if (!box) throw new Error(`${fig.name}: nothing to tap`)
