@@ -332,7 +332,7 @@ public final class MainActivity extends Activity implements Host {
             public void run() {
                 if (pendingSave != null) pendingSave.finish(false);
                 pendingSave = save;
-                Intent create = new Intent(Intent.ACTION_CREATE_DOCUMENT).addCategory(Intent.CATEGORY_OPENABLE).setType(BackupFiles.MIME_TYPE)
+                Intent create = new Intent(Intent.ACTION_CREATE_DOCUMENT).addCategory(Intent.CATEGORY_OPENABLE).setType(BackupFiles.mimeType(save.fileName))
                         .putExtra(Intent.EXTRA_TITLE, save.fileName);
                 try {
                     startActivityForResult(create, SAVE_BACKUP);
@@ -350,7 +350,7 @@ public final class MainActivity extends Activity implements Host {
         ContentResolver resolver = getContentResolver();
         ContentValues values = new ContentValues();
         values.put(MediaStore.MediaColumns.DISPLAY_NAME, fileName);
-        values.put(MediaStore.MediaColumns.MIME_TYPE, BackupFiles.MIME_TYPE);
+        values.put(MediaStore.MediaColumns.MIME_TYPE, BackupFiles.mimeType(fileName));
         values.put(MediaStore.MediaColumns.RELATIVE_PATH, BackupFiles.DOWNLOADS_FOLDER);
         values.put(MediaStore.MediaColumns.IS_PENDING, Integer.valueOf(1));
         Uri uri;

@@ -116,6 +116,10 @@ class HostMethodsTest {
         "  |tolvane-backup.json",
         ".json|tolvane-backup.json",
         "line\u0001break.json|line_break.json",
+        "收获记录-20270104.csv|收获记录-20270104.csv",
+        "a.CSV|a.CSV",
+        "table.csv.txt|table.csv.txt.json",
+        ".csv|tolvane-backup.json",
     })
     void makesFileNamesSafe(String given, String safe) {
         assertEquals(safe, BackupFiles.safeName(given));
@@ -127,5 +131,11 @@ class HostMethodsTest {
         assertEquals(BackupFiles.MAX_NAME, name.length());
         assertTrue(name.endsWith(".json"));
         assertEquals("tolvane-backup.json", BackupFiles.safeName(null));
+    }
+
+    @ParameterizedTest
+    @CsvSource(delimiter = '|', value = {"x.json|application/json", "收获记录.csv|text/csv", "X.CSV|text/csv"})
+    void listsASavedFileWithItsType(String name, String type) {
+        assertEquals(type, BackupFiles.mimeType(name));
     }
 }
