@@ -3,7 +3,7 @@
 // screen's edge, no sideways scroll.
 import type { Page } from '@playwright/test'
 import { test, expect, visiblePage, LOGGED_IN, type SeedValue } from './fixtures'
-import { ROUTES, reach } from './routes'
+import { ROUTES, reach, tabBar } from './routes'
 import { zoomText } from './text-zoom'
 import { PAGE } from '../src/app/navigation/pages'
 
@@ -21,6 +21,8 @@ const RECORDS: Record<string, Record<string, SeedValue>> = {
 /** Every text on screen that is cut, clipped by a box of the page, or off the screen, once what
  * moves (a carousel's slide, a fade) has come to rest. */
 async function cutTexts(page: Page) {
+  // Rows a long list leaves unrendered off screen are drawn, so they are measured as they will be.
+  await page.addStyleTag({ content: '* { content-visibility: visible !important; }' })
   await page.evaluate(() =>
     Promise.all(
       document
@@ -45,6 +47,14 @@ async function cutTexts(page: Page) {
       }
     }
 
+    // Text in a fixed bar or a pop-up lies over the page by design; only texts of one layer may not meet.
+    const layerOf = (el: Element) => {
+      for (let a: Element | null = el; a; a = a.parentElement) {
+        if (getComputedStyle(a).position === 'fixed') return a
+      }
+      return document.body
+    }
+    const lines: { r: DOMRect; el: Element; text: string; layer: Element }[] = []
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
     const range = document.createRange()
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -104,6 +114,18 @@ async function cutTexts(page: Page) {
       }
       const f = fault()
       if (f) say(el, text, ...f)
+      lines.push(...rects.map((r) => ({ r, el, text, layer: layerOf(el) })))
+    }
+    // Two texts drawn over each other: a line taller than the box that sets its height.
+    for (let i = 0; i < lines.length; i++) {
+      for (let j = i + 1; j < lines.length; j++) {
+        const a = lines[i]!
+        const b = lines[j]!
+        if (a.el === b.el || a.layer !== b.layer) continue
+        const across = Math.min(a.r.right, b.r.right) - Math.max(a.r.left, b.r.left)
+        const down = Math.min(a.r.bottom, b.r.bottom) - Math.max(a.r.top, b.r.top)
+        if (across > 2 && down > 2) say(a.el, a.text, `over "${b.text.trim().slice(0, 12)}"`)
+      }
     }
     return found
   })
@@ -130,3 +152,26 @@ for (const c of ROUTES) {
     void pageErrors
   })
 }
+
+test('at 200 % text a confirm and an editor sheet show every text whole', async ({ page, pageErrors }) => {
+  await zoomText(page, 2)
+  await reach(
+    page,
+    ROUTES.find((c) => c.route === PAGE.profile)!,
+  )
+  await visiblePage(page, PAGE.profile)
+    .getByRole('button', { name: /退出登录/ })
+    .click()
+  await expect(page.getByRole('dialog', { name: '提示' })).toBeVisible()
+  expect(await cutTexts(page)).toEqual([])
+  await page.keyboard.press('Escape')
+
+  await tabBar(PAGE.profile, '动态')(page)
+  await visiblePage(page, PAGE.home)
+    .getByRole('button', { name: /蔬菜种植/ })
+    .click()
+  await visiblePage(page, PAGE.vegetables).getByRole('button', { name: /编辑/ }).first().click()
+  await expect(page.getByRole('dialog').last()).toBeVisible()
+  expect(await cutTexts(page)).toEqual([])
+  void pageErrors
+})
