@@ -257,3 +257,33 @@ test('an unreadable account list: the login page says so, and a new list lets th
   expect(JSON.parse(store.user_registration_list!)).toEqual([expect.objectContaining({ username: 'new_farmer' })])
   void pageErrors
 })
+
+test('a foreign file: the confirm counts only what the pages can read, and no clear password is stored', async ({
+  page,
+  pageErrors,
+}) => {
+  await seedStore(page, SEEDED)
+  await openBackup(page)
+  const file = {
+    format: 'tolvane-backup',
+    version: 1,
+    exportedAt: '2026-03-01T02:05:00.000Z',
+    keys: {
+      user_registration_list: '[1,2,3]',
+      my_farm_crops: '[{},{},{}]',
+      'damaged:user_registration_list': JSON.stringify([
+        { at: 1, text: '[{"username":"tester","password":"secret1"}]' },
+      ]),
+    },
+  }
+  await pickFile(page, 'foreign.json', JSON.stringify(file))
+  const dialog = page.getByRole('dialog')
+  await expect(dialog).toContainText('账号 0 个，作物 0 株，收获记录 0 条')
+  await expect(dialog).toContainText('另有 6 条记录无法读取，恢复后不会显示')
+  await dialog.getByRole('button', { name: '恢复' }).click()
+  await expect(page.getByText('恢复完成，请重新登录')).toBeVisible()
+  const stored = await storeContents(page)
+  expect(stored['damaged:user_registration_list']).toContain('tester')
+  expect(JSON.stringify(stored)).not.toContain('secret1')
+  void pageErrors
+})
