@@ -34,6 +34,58 @@ for (const c of ROUTES) {
   })
 }
 
+// Long lists draw a screen of rows and give each its place in the whole list.
+const thousand = <T>(entry: (i: number) => T) => Array.from({ length: 1000 }, (_, i) => entry(i))
+for (const [route, store] of [
+  [
+    PAGE.workshop,
+    {
+      harvest_records: thousand((i) => ({
+        title: `收获${i}`,
+        date: '2026-05-01',
+        type: '蔬菜',
+        content: '',
+        image: '',
+        weight: '1',
+      })),
+    },
+  ],
+  [
+    PAGE.seeds,
+    {
+      farm_seed_library: thousand((i) => ({
+        name: `种子${i}`,
+        stock: '充足',
+        img: '/static/farm/tomato.jpg',
+        desc: '',
+      })),
+    },
+  ],
+  [
+    PAGE.favorites,
+    {
+      guide_favorites: thousand((i) => ({
+        name: `指南${i}`,
+        type: '蔬菜',
+        season: '春季',
+        level: '简单',
+        tag: '',
+        image: '/static/farm/tomato.jpg',
+        desc: '',
+        points: '',
+        isFavorite: true,
+      })),
+    },
+  ],
+] as const) {
+  test(`axe finds nothing serious on ${route} with a thousand entries`, async ({ page, pageErrors }) => {
+    const c = ROUTES.find((r) => r.route === route)!
+    await reach(page, { ...c, store: { ...LOGGED_IN, ...store } })
+    expect(await seriousFindings(page)).toEqual([])
+    void pageErrors
+  })
+}
+
 test('a sheet and a confirm dialog are named, pass axe, take focus and close on Escape', async ({
   page,
   pageErrors,
