@@ -7,8 +7,22 @@ import { ROUTES, reach, tabBar } from './routes'
 import { zoomText } from './text-zoom'
 import { PAGE } from '../src/app/navigation/pages'
 
-// Records for the lists that start empty, so their rows are drawn too.
+// Records for the lists that start empty, so their rows are drawn too, and a harvest whose
+// figures and kind run long.
 const RECORDS: Record<string, Record<string, SeedValue>> = {
+  [PAGE.workshop]: {
+    harvest_records: [
+      { title: '第一茬生菜丰收', date: '2026-03-01', type: '蔬菜', content: '', image: '', weight: 12.5 },
+      {
+        title: '秋季大棚樱桃番茄集中采摘',
+        date: '2026-10-18',
+        type: '设施农业与温室园艺作物',
+        content: '',
+        image: '',
+        weight: 123456.75,
+      },
+    ],
+  },
   [PAGE.family]: {
     family_members: [
       { name: '张秀兰', role: '奶奶' },
