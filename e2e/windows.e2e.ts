@@ -273,3 +273,21 @@ test("a member added in a window whose journal never answers is kept by the othe
     .toEqual(['爸爸', '奶奶'])
   void pageErrors
 })
+
+test('a tap on a page left open after the login flag went is not stored', async ({ page, pageErrors }) => {
+  await seedStore(page, {
+    ...LOGGED_IN,
+    my_farm_crops: [{ name: '番茄', weight: '3', image: '', status: '可收获', progress: 100, time: 1 }],
+  })
+  await page.goto('./')
+  const farm = await showTab(page, PAGE.home, '农场', PAGE.farm)
+  // The flag goes unheard (as between another window's logout and this window hearing of it).
+  await page.evaluate(() => localStorage.removeItem('isLogin'))
+  await farm.getByRole('button', { name: '收获', exact: true }).click()
+  await expect(page.locator('.tv-toast')).toBeVisible()
+  const said = await page.locator('.tv-toast').innerText()
+  expect(said).not.toContain('成功')
+  expect(String(await readStore(page, 'harvest_records'))).not.toContain('番茄')
+  expect(await readStore(page, 'my_farm_crops')).toContain('番茄')
+  void pageErrors
+})
