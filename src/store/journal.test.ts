@@ -211,4 +211,40 @@ describe('the write journal', () => {
     const emptied = await restart()
     expect([emptied.getItem('farm_tools'), emptied.getItem('username')]).toEqual(['[2]', 'tester'])
   })
+
+  it('ignores a batch a kill left unclosed, puts back no part of it, and clears it away', async () => {
+    const locks = {
+      request: (_: string, a: unknown, b?: unknown) =>
+        (typeof a === 'function' ? a : (b as (l: unknown) => unknown))({}),
+    }
+    Object.defineProperty(navigator, 'locks', { value: locks, configurable: true })
+    try {
+      await restart(new Map([['farm_tools', '[1]']]))
+      await journalSettled()
+      const db = await new Promise<IDBDatabase>((resolve) => {
+        const open = idb.open('tolvane-journal')
+        open.onsuccess = () => resolve(open.result)
+      })
+      const stored = () =>
+        new Promise<unknown[]>((resolve) => {
+          const get = db.transaction('entries').objectStore('entries').getAll()
+          get.onsuccess = () => resolve(get.result)
+        })
+      // Half a restore: its first transaction went in, its closing one never came.
+      const batch = later()
+      await new Promise((resolve) => {
+        const tx = db.transaction(['entries', 'meta'], 'readwrite')
+        tx.objectStore('entries').put({ k: 'farm_tools', v: '["半"]', s: batch, b: batch })
+        tx.objectStore('entries').put({ k: 'farm_zones', v: '["半"]', s: batch, b: batch })
+        tx.objectStore('meta').put([batch], 'open')
+        tx.oncomplete = resolve
+      })
+      const next = await restart(new Map([['farm_tools', '[1]']]))
+      expect([next.getItem('farm_tools'), next.getItem('farm_zones')]).toEqual(['[1]', null])
+      await vi.waitFor(async () => expect(JSON.stringify(await stored())).not.toContain('半'))
+      db.close()
+    } finally {
+      Reflect.deleteProperty(navigator, 'locks')
+    }
+  })
 })

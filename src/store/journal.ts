@@ -202,6 +202,15 @@ function raiseHead(tx: IDBTransaction, top: number, extra?: (meta: IDBObjectStor
 
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
 
+// A batch in several transactions holds this lock of the origin throughout, so that a start in
+// another window tells a batch still being written from one a kill left unclosed.
+const BATCH_LOCK = 'tolvane:journal-batch'
+
+function locks(): LockManager | null {
+  const l = globalThis.navigator?.locks
+  return l && typeof l.request === 'function' ? l : null
+}
+
 function openBatches(meta: IDBObjectStore, change: (open: number[]) => number[]): void {
   const get = meta.get(META_OPEN)
   get.onsuccess = () => {
@@ -216,6 +225,12 @@ function openBatches(meta: IDBObjectStore, change: (open: number[]) => number[])
  * halfway leaves the journal as it was, never a mix.
  */
 async function flushInChunks(db: IDBDatabase, entries: JournalEntry[], durability: IDBTransactionDurability) {
+  const l = locks()
+  if (l) await l.request(BATCH_LOCK, () => writeBatch(db, entries, durability))
+  else await writeBatch(db, entries, durability)
+}
+
+async function writeBatch(db: IDBDatabase, entries: JournalEntry[], durability: IDBTransactionDurability) {
   const batch = entries.reduce((m, e) => Math.max(m, e.s), 0)
   const tagged = entries.map((e) => ({ ...e, b: batch }))
   try {
@@ -331,18 +346,53 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   })
 }
 
-/** Each key's latest write in the journal, leaving out batches never closed. */
-async function latestWrites(db: IDBDatabase): Promise<Map<string, Stamped>> {
+/**
+ * Each key's latest write in the journal, leaving out batches never closed; and where those
+ * batches' records are.
+ */
+async function latestWrites(
+  db: IDBDatabase,
+): Promise<{ latest: Map<string, Stamped>; unclosed: Array<{ key: IDBValidKey; b: number }> }> {
   const tx = db.transaction([ENTRIES, META], 'readonly')
   const [all, open] = await Promise.all([
     request(tx.objectStore(ENTRIES).getAll()) as Promise<Array<JournalEntry & { b?: number }>>,
     request(tx.objectStore(META).get(META_OPEN)) as Promise<unknown>,
   ])
-  const unclosed = new Set(Array.isArray(open) ? open : [])
+  const batches = new Set(Array.isArray(open) ? open : [])
   const latest = new Map<string, Stamped>()
+  const unclosed: Array<{ key: IDBValidKey; b: number }> = []
   // Records come ordered by key, then stamp.
-  for (const e of all) if (e.b === undefined || !unclosed.has(e.b)) latest.set(e.k, e)
-  return latest
+  for (const e of all) {
+    if (e.b === undefined || !batches.has(e.b)) latest.set(e.k, e)
+    else unclosed.push({ key: [e.k, e.s], b: e.b })
+  }
+  return { latest, unclosed }
+}
+
+/** Remove the records of batches a kill left unclosed, unless a window is writing one now. */
+function dropUnclosed(db: IDBDatabase, records: Array<{ key: IDBValidKey; b: number }>): void {
+  const l = locks()
+  if (!l || records.length === 0) return
+  void l
+    .request(BATCH_LOCK, { ifAvailable: true }, async (lock) => {
+      if (!lock) return
+      // Only batches still open now: one may have been closed since they were read.
+      const open = await request(db.transaction(META, 'readonly').objectStore(META).get(META_OPEN))
+      const still = new Set(Array.isArray(open) ? (open as unknown[]) : [])
+      const gone = records.filter((r) => still.has(r.b))
+      for (let i = 0; i < gone.length; i += CHUNK) {
+        const tx = db.transaction(ENTRIES, 'readwrite', { durability: 'relaxed' })
+        const store = tx.objectStore(ENTRIES)
+        for (const r of gone.slice(i, i + CHUNK)) store.delete(r.key)
+        await new Promise((resolve) => {
+          tx.oncomplete = tx.onabort = resolve
+        })
+        await nextTurn()
+      }
+      const tx = db.transaction(META, 'readwrite', { durability: 'relaxed' })
+      openBatches(tx.objectStore(META), (batches) => batches.filter((b) => !still.has(b)))
+    })
+    .catch((err: unknown) => console.warn('清理写入日志失败:', err))
 }
 
 // Put the journal's writes that localStorage lacks into it; true when every one went in.
@@ -440,7 +490,9 @@ async function goOn(s: Storage, db: IDBDatabase, headSeq: number, atStart: boole
   let latest: Map<string, Stamped> = new Map()
   let missed = true
   try {
-    latest = await latestWrites(db)
+    const read = await latestWrites(db)
+    latest = read.latest
+    if (atStart) dropUnclosed(db, read.unclosed)
     const newer = toReplay(latest, stored, behind)
     // Late in a run, pages have read the store already: what the journal holds beyond it is put
     // back by the next start.
