@@ -37,6 +37,8 @@ const RECORDS: Record<string, Record<string, SeedValue>> = {
 async function cutTexts(page: Page) {
   // Rows a long list leaves unrendered off screen are drawn, so they are measured as they will be.
   await page.addStyleTag({ content: '* { content-visibility: visible !important; }' })
+  // A pop-up's opening transition starts a frame after it is shown: wait for it to begin, then end.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
   await page.evaluate(() =>
     Promise.all(
       document
@@ -69,6 +71,19 @@ async function cutTexts(page: Page) {
       return document.body
     }
     const lines: { r: DOMRect; el: Element; text: string; layer: Element }[] = []
+    const shownPart = (el: Element) => {
+      let [left, top, right, bottom] = [-Infinity, -Infinity, Infinity, Infinity]
+      for (let a: Element | null = el; a && a !== document.body; a = a.parentElement) {
+        const s = getComputedStyle(a)
+        if (s.overflowX === 'visible' && s.overflowY === 'visible') continue
+        const b = a.getBoundingClientRect()
+        left = Math.max(left, b.left + a.clientLeft)
+        top = Math.max(top, b.top + a.clientTop)
+        right = Math.min(right, b.left + a.clientLeft + a.clientWidth)
+        bottom = Math.min(bottom, b.top + a.clientTop + a.clientHeight)
+      }
+      return { left, top, right, bottom }
+    }
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
     const range = document.createRange()
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -123,12 +138,20 @@ async function cutTexts(page: Page) {
           if (down) upright = false
         }
         if (sideways && (left < -1 || right > innerWidth + 1)) return ['off the screen']
-        if (fixed && bottom > innerHeight + 1) return ['below the screen']
+        if (fixed && upright && bottom > innerHeight + 1) return ['below the screen']
         return null
       }
       const f = fault()
       if (f) say(el, text, ...f)
-      lines.push(...rects.map((r) => ({ r, el, text, layer: layerOf(el) })))
+      // What a scroller or a clipping box hides of the line is not drawn, so it cannot meet another.
+      const seen = shownPart(el)
+      for (const r of rects) {
+        const x0 = Math.max(r.left, seen.left)
+        const x1 = Math.min(r.right, seen.right)
+        const y0 = Math.max(r.top, seen.top)
+        const y1 = Math.min(r.bottom, seen.bottom)
+        if (x1 > x0 && y1 > y0) lines.push({ r: new DOMRect(x0, y0, x1 - x0, y1 - y0), el, text, layer: layerOf(el) })
+      }
     }
     // Two texts drawn over each other: a line taller than the box that sets its height.
     for (let i = 0; i < lines.length; i++) {
