@@ -63,10 +63,12 @@ async function cutTexts(page: Page) {
       }
     }
 
-    // Text in a fixed bar or a pop-up lies over the page by design; only texts of one layer may not meet.
+    // Text in a fixed or sticky bar, or a pop-up, lies over what scrolls beneath by design; only
+    // texts of one layer may not meet.
     const layerOf = (el: Element) => {
       for (let a: Element | null = el; a; a = a.parentElement) {
-        if (getComputedStyle(a).position === 'fixed') return a
+        const { position } = getComputedStyle(a)
+        if (position === 'fixed' || position === 'sticky') return a
       }
       return document.body
     }
@@ -209,6 +211,19 @@ test('at 200 % text a confirm and an editor sheet show every text whole', async 
     .click()
   await visiblePage(page, PAGE.vegetables).getByRole('button', { name: /编辑/ }).first().click()
   await expect(page.getByRole('dialog').last()).toBeVisible()
+  expect(await cutTexts(page)).toEqual([])
+  void pageErrors
+})
+
+test('at 200 % text the undo bar shows the deleted name whole', async ({ page, pageErrors }) => {
+  await zoomText(page, 2)
+  await reach(page, {
+    ...ROUTES.find((c) => c.route === PAGE.workshop)!,
+    store: { ...LOGGED_IN, ...RECORDS[PAGE.workshop] },
+  })
+  await visiblePage(page, PAGE.workshop).getByRole('button', { name: '删除第一茬生菜丰收' }).click()
+  await page.getByRole('dialog', { name: '确认删除' }).getByRole('button', { name: '确定' }).click()
+  await expect(page.getByRole('status').filter({ hasText: '已删除 第一茬生菜丰收' })).toBeVisible()
   expect(await cutTexts(page)).toEqual([])
   void pageErrors
 })
