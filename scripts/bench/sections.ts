@@ -31,7 +31,7 @@ function withoutSections(): Plugin {
 // A year of harvests, two a week, and the management pages' defaults for the rest.
 const HARVESTS = 100
 // the rows the workshop's list draws before it is scrolled
-const FIRST_ROWS = 24
+const FIRST_ROWS = 12
 function harvests(): string {
   const now = Date.now()
   const list = Array.from({ length: HARVESTS }, (_, i) => ({
