@@ -555,9 +555,7 @@ async function main() {
     }
     if (wanted('memory')) await memory(browser, app.url)
     if (wanted('lighthouse')) {
-      // Lighthouse's runs take a while each; three give a median. Information, not a budget:
-      // its processor figures are one load's task times scaled up, so the same build scores
-      // lower whenever the machine is busy.
+      // Lighthouse's runs take a while each; three give a median.
       const served = await serve(dist, true)
       const scores = await lighthouseScores(CHROMIUM, CHROMIUM_ARGS, served.url, 3).finally(() => served.server.close())
       for (const [page, list] of [
@@ -571,9 +569,8 @@ async function main() {
           value: `${m}`,
           baseline: '',
           ratio: '',
-          budget: '',
-          about: 'moves with the machine’s load',
-          ok: true,
+          budget: '≥ 98',
+          ok: m >= 98,
         })
       }
     }
