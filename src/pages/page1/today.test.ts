@@ -3,7 +3,15 @@ import type { Anniversary, CareTask, FarmCrop, MaintenanceTask } from '@/store'
 import { readCalendarDate, type CalendarDate } from '@/lib/calendar-date'
 import { defaultCareTasks, defaultMaintenance } from '@/catalogue/samples'
 import { PAGE, pageUrl } from '@/app/navigation/pages'
-import { daysOverdue, daysUntilAnniversary, minuteOfDay, todayRows, unreadableDates, type TodayRecords } from './today'
+import {
+  daysOverdue,
+  daysUntilAnniversary,
+  minuteOfDay,
+  ripeCrops,
+  todayRows,
+  unreadableDates,
+  type TodayRecords,
+} from './today'
 
 const day = (text: string): CalendarDate => readCalendarDate(text)!
 
@@ -164,5 +172,26 @@ describe('the rows due today', () => {
     expect(todayRows(records({ care: [care('晨间喂食', '07:00', true)], crops: [crop('番茄', 50)] }), today)).toEqual(
       [],
     )
+  })
+})
+
+describe('ripe crops of a stored list', () => {
+  // the quick skip must agree with reading each crop in full
+  it.each([
+    ['a number below 100', { name: '番茄', progress: 99.9 }, []],
+    ['exactly 100', { name: '番茄', progress: 100 }, ['番茄']],
+    ['above 100, clamped', { name: '番茄', progress: 130 }, ['番茄']],
+    ['a text that reads 100', { name: '番茄', progress: '100' }, ['番茄']],
+    ['a text below 100', { name: '番茄', progress: '40' }, []],
+    ['no progress', { name: '番茄' }, []],
+    ['a number name', { name: 7, progress: 100 }, ['7']],
+    ['no name', { progress: 100 }, []],
+    ['not a record', null, []],
+  ])('%s', (_, item, names) => {
+    expect(ripeCrops([item]).map((c) => c.name)).toEqual(names)
+  })
+
+  it('reads a value that is not a list as no crops', () => {
+    expect(ripeCrops({ name: '番茄', progress: 100 })).toEqual([])
   })
 })

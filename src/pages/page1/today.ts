@@ -5,7 +5,7 @@ import { KEYS, type Anniversary, type CareTask, type FarmCrop, type MaintenanceT
 import { pageUrl } from '@/app/navigation/pages'
 import { isSampleRecord } from '@/catalogue/samples'
 import { daysBetween, daysInMonth, readCalendarDate, readMonthDay, type CalendarDate } from '@/lib/calendar-date'
-import { isRipe } from '@/lib/farm-crop'
+import { isRipe, readCrop } from '@/lib/farm-crop'
 
 export type TodoKind = 'maintenance' | 'care' | 'anniversary' | 'crop'
 
@@ -119,4 +119,22 @@ export function unreadableDates(records: TodayRecords): number {
     (t) => !isSampleRecord(KEYS.farmMaintenanceTasks, t) && unreadable(t.deadline, readCalendarDate),
   )
   return tasks.length + records.anniversaries.filter((a) => unreadable(a.date, readMonthDay)).length
+}
+
+/**
+ * The ripe crops of a stored crop list; an absent list is seeded by the farm with nothing ripe,
+ * so it reads as empty. A crop whose stored progress is a number below 100 is not ripe however
+ * the rest of it reads, so only the others are read in full: at thousands of crops that full
+ * read was most of home's return from the farm.
+ */
+export function ripeCrops(items: unknown): FarmCrop[] {
+  if (!Array.isArray(items)) return []
+  const out: FarmCrop[] = []
+  for (const x of items) {
+    const p = (x as { progress?: unknown } | null)?.progress
+    if (typeof p === 'number' && p < 100) continue
+    const r = readCrop(x)
+    if (r && isRipe(r.crop)) out.push(r.crop)
+  }
+  return out
 }
