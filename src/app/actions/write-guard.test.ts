@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
-import { DOUBLE_TAP_MS, useAction, useOpening } from './write-guard'
+import { DOUBLE_TAP_MS, closeAfterFrame, useAction, useOpening } from './write-guard'
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
@@ -48,6 +48,20 @@ describe('useOpening', () => {
     // it failed and stayed open: one more try is allowed
     opening.run(slow)
     expect(slow).toHaveBeenCalledTimes(2)
+  })
+
+  it('keeps an opening closed a frame after its action spent until then, so a second press saves nothing', async () => {
+    vi.useRealTimers()
+    const show = ref(true)
+    const opening = useOpening(show)
+    const save = vi.fn(() => closeAfterFrame(show))
+    opening.run(save)
+    expect(show.value).toBe(true)
+    opening.run(save)
+    await vi.waitFor(() => expect(show.value).toBe(false))
+    opening.run(save)
+    expect(save).toHaveBeenCalledTimes(1)
+    expect(opening.spent.value).toBe(true)
   })
 })
 

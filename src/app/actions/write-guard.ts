@@ -12,6 +12,21 @@
 //
 // Pages use these; none keeps its own debounce.
 import { readonly, ref, watch, type Ref } from 'vue'
+import { afterNextFrame } from '../start/draw-later'
+
+/**
+ * Closes a pop-up after the frame that shows what its action did: its leave transition reads
+ * layout, which in the press's task would restyle and lay out the page ahead of that frame.
+ * Returned from a useOpening action, it keeps the opening spent until the pop-up is closed.
+ */
+export function closeAfterFrame(show: Ref<boolean>): Promise<void> {
+  return new Promise((resolve) =>
+    afterNextFrame(() => {
+      show.value = false
+      resolve()
+    }),
+  )
+}
 
 /** How long after a press a second one still counts as the same tap, ms. */
 export const DOUBLE_TAP_MS = 400

@@ -93,6 +93,8 @@ describe('crop detail page', () => {
     await flushPromises()
     const save = [...document.body.querySelectorAll('button')].find((b) => b.textContent === '保存记录')!
     save.click()
+    // a saved note's pop-up closes after the next frame
+    await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
     await flushPromises()
   }
 

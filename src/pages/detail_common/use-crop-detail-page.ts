@@ -5,7 +5,7 @@ import { growthNotesKey, type FarmCrop, type GrowthNote } from '@/store'
 import { onPageLoad } from '@/app/navigation/lifecycle'
 import { onStoreChange } from '@/app/actions/store-sync'
 import { confirm, toast } from '@/app/actions/feedback'
-import { useAction, useOpening } from '@/app/actions/write-guard'
+import { closeAfterFrame, useAction, useOpening } from '@/app/actions/write-guard'
 import { offerPutBack, removalAt } from '@/app/actions/undo'
 import { locate } from '@/components/manage/rebase'
 import { cropFromQuery, cropValue, growthDays, localDate, noteProblem } from './crop-detail'
@@ -63,8 +63,8 @@ export function useCropDetailPage() {
       return
     }
     growthNotes.value = notes
-    showNotePopup.value = false
     toast('已记录', { icon: 'success' })
+    return closeAfterFrame(showNotePopup)
   }
 
   /** Write the crop's notes and show them; false, with the failure said, when the store refuses. */
