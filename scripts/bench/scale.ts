@@ -6,7 +6,7 @@ import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test
 import { PAGE, pageUrl } from '../../src/app/navigation/pages'
 import { LOGGED_IN_STORE } from './logged-in'
 import type { Row } from './row'
-import { EVENT_TIMING_FLOOR, TRACE_CATEGORIES, polled, tabPagesFetched, tasksOf } from './tabs'
+import { EVENT_TIMING_FLOOR, polled, tabPagesFetched, tasksOf, traced, type TraceEvent } from './tabs'
 
 export const SIZES = [100, 1000, 10000] as const
 const THROTTLE = 4
@@ -211,27 +211,6 @@ const FIGURES: readonly Figure[] = [
         .getByRole('button', { name: '动态' }),
   },
 ]
-
-type TraceEvent = Parameters<typeof tasksOf>[0][number]
-
-async function traced(cdp: CDPSession, run: () => Promise<void>): Promise<TraceEvent[]> {
-  const events: TraceEvent[] = []
-  const onData = (e: { value: object[] }) => events.push(...(e.value as TraceEvent[]))
-  cdp.on('Tracing.dataCollected', onData)
-  const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()))
-  await cdp.send('Tracing.start', {
-    transferMode: 'ReportEvents',
-    traceConfig: { includedCategories: TRACE_CATEGORIES },
-  })
-  try {
-    await run()
-  } finally {
-    await cdp.send('Tracing.end')
-    await complete
-    cdp.off('Tracing.dataCollected', onData)
-  }
-  return events
-}
 
 /** The longest task, in the thread's own time, of the renderer main thread that ran the most. */
 function longestTask(events: TraceEvent[]): number {

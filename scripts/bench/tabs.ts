@@ -115,7 +115,7 @@ const SWITCH_PROBE = `(() => {
 })()`
 export const EVENT_TIMING_FLOOR = 16
 
-type TraceEvent = {
+export type TraceEvent = {
   name: string
   ph: string
   ts: number
@@ -135,7 +135,8 @@ type TraceEvent = {
 export const TRACE_CATEGORIES = ['toplevel', 'devtools.timeline']
 const TASK = 'ThreadControllerImpl::RunTask'
 
-async function traced(cdp: CDPSession, run: () => Promise<void>): Promise<TraceEvent[]> {
+/** The trace events recorded while `run` runs. */
+export async function traced(cdp: CDPSession, run: () => Promise<void>): Promise<TraceEvent[]> {
   const events: TraceEvent[] = []
   const onData = (e: { value: object[] }) => events.push(...(e.value as TraceEvent[]))
   cdp.on('Tracing.dataCollected', onData)
