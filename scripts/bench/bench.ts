@@ -530,10 +530,16 @@ async function main() {
   const dist = join(work, 'app')
   const harnessDist = join(work, 'harness')
   console.log('building the app and the harness…')
-  execFileSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--mode', 'bench', '--logLevel', 'warn'], {
-    cwd: ROOT,
-    stdio: 'inherit',
-  })
+  // a profile names the functions only in code left unminified
+  const minify = process.env.BENCH_SCALE_PROFILE ? ['--minify', 'false'] : []
+  execFileSync(
+    'npx',
+    ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--mode', 'bench', '--logLevel', 'warn', ...minify],
+    {
+      cwd: ROOT,
+      stdio: 'inherit',
+    },
+  )
   execFileSync('npx', ['vite', 'build', '--config', 'scripts/bench/vite.bench.config.ts', '--outDir', harnessDist], {
     cwd: ROOT,
     stdio: 'inherit',

@@ -2,6 +2,8 @@
 // with each list key holding N entries of the page's own shape (N = 100, 1,000, 10,000), at 4×
 // CPU throttle. Beside each figure its physical limit, timed in the same page just before it:
 // JSON.parse + JSON.stringify + setItem of the keys the figure reads.
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test'
 import { PAGE, pageUrl } from '../../src/app/navigation/pages'
 import { LOGGED_IN_STORE } from './logged-in'
@@ -377,6 +379,14 @@ async function sample(
     const limit = await evaluate<number>(cdp, LIMIT(fig.keys))
     await page.waitForTimeout(200)
     await evaluate(cdp, fig.tap ? TAP_PROBE : SHOWN_PROBE(section, fig.shown))
+    // BENCH_SCALE_PROFILE=<folder> also keeps a CPU profile of each timed action, for finding
+    // where the time goes; the profiler's sampling lengthens the very figures it explains
+    const profile = process.env.BENCH_SCALE_PROFILE
+    if (profile) {
+      await cdp.send('Profiler.enable')
+      await cdp.send('Profiler.setSamplingInterval', { interval: 100 })
+      await cdp.send('Profiler.start')
+    }
     const events = await traced(cdp, async () => {
       if (at) await page.mouse.click(at.x, at.y)
       else await evaluate(cdp, nav!)
@@ -384,6 +394,13 @@ async function sample(
       await page.waitForTimeout(fig.tap ? 1000 : 200)
       await settle(page)
     })
+    if (profile) {
+      const { profile: cpu } = (await cdp.send('Profiler.stop')) as { profile: unknown }
+      mkdirSync(profile, { recursive: true })
+      const file = `${fig.name.replace(/\s+/g, '-')}-${n}-${Date.now()}`
+      writeFileSync(join(profile, `${file}.cpuprofile`), JSON.stringify(cpu))
+      writeFileSync(join(profile, `${file}.trace.json`), JSON.stringify({ traceEvents: events }))
+    }
     const time = fig.tap
       ? ((await evaluate<number | null>(cdp, 'window.__tap ?? null')) ?? EVENT_TIMING_FLOOR)
       : await evaluate<number>(cdp, 'window.__shown')
