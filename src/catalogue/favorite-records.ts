@@ -21,15 +21,17 @@ function textField(x: Fields, key: string, note: { repaired: boolean }): string 
   return ''
 }
 
-// Fields other pages may have added (the farm keeps its own) travel on untouched.
-function extras(x: Fields, known: readonly string[]): Fields {
-  const rest: Fields = {}
-  for (const [k, v] of Object.entries(x)) if (!known.includes(k)) rest[k] = v
-  return rest
+// Fields other pages may have added (the farm keeps its own) travel on untouched, after the
+// known ones. Most entries have none, and a list is read whole on every show, so an entry is
+// only looked at key by key, with no copies made. A stored "__proto__" is no field: assigned,
+// it would replace the record's prototype.
+function withExtras<T extends object>(value: T, x: Fields, known: ReadonlySet<string>): T {
+  for (const k of Object.keys(x)) if (!known.has(k) && k !== '__proto__') (value as Fields)[k] = x[k]
+  return value
 }
 
-const GUIDE_FIELDS = ['name', 'type', 'season', 'level', 'tag', 'image', 'desc', 'points', 'isFavorite'] as const
-const ARTICLE_FIELDS = ['title', 'category', 'time', 'cover', 'content', 'points', 'tip'] as const
+const GUIDE_FIELDS = new Set(['name', 'type', 'season', 'level', 'tag', 'image', 'desc', 'points', 'isFavorite'])
+const ARTICLE_FIELDS = new Set(['title', 'category', 'time', 'cover', 'content', 'points', 'tip'])
 
 /** A stored guide entry over fresh defaults; null when it has no name to be found by. */
 export function toGuide(x: unknown): Normalised<Guide> | null {
@@ -37,19 +39,22 @@ export function toGuide(x: unknown): Normalised<Guide> | null {
   const note = { repaired: false }
   const fav = x.isFavorite
   if (fav !== undefined && typeof fav !== 'boolean') note.repaired = true
-  const value: Guide = {
-    name: x.name,
-    type: textField(x, 'type', note),
-    season: textField(x, 'season', note),
-    level: textField(x, 'level', note),
-    tag: textField(x, 'tag', note),
-    image: textField(x, 'image', note),
-    desc: textField(x, 'desc', note),
-    points: textField(x, 'points', note),
-    // an entry of the favourite list is a favourite whatever it claims
-    isFavorite: true,
-    ...extras(x, GUIDE_FIELDS),
-  }
+  const value: Guide = withExtras(
+    {
+      name: x.name,
+      type: textField(x, 'type', note),
+      season: textField(x, 'season', note),
+      level: textField(x, 'level', note),
+      tag: textField(x, 'tag', note),
+      image: textField(x, 'image', note),
+      desc: textField(x, 'desc', note),
+      points: textField(x, 'points', note),
+      // an entry of the favourite list is a favourite whatever it claims
+      isFavorite: true,
+    },
+    x,
+    GUIDE_FIELDS,
+  )
   return { value, repaired: note.repaired }
 }
 
@@ -64,16 +69,19 @@ export function toArticle(x: unknown): Normalised<Article> | null {
   } else if (x.points !== undefined && x.points !== null) {
     note.repaired = true
   }
-  const value: Article = {
-    title: x.title,
-    category: textField(x, 'category', note),
-    time: textField(x, 'time', note),
-    cover: textField(x, 'cover', note),
-    content: textField(x, 'content', note),
-    points,
-    tip: textField(x, 'tip', note),
-    ...extras(x, ARTICLE_FIELDS),
-  }
+  const value: Article = withExtras(
+    {
+      title: x.title,
+      category: textField(x, 'category', note),
+      time: textField(x, 'time', note),
+      cover: textField(x, 'cover', note),
+      content: textField(x, 'content', note),
+      points,
+      tip: textField(x, 'tip', note),
+    },
+    x,
+    ARTICLE_FIELDS,
+  )
   return { value, repaired: note.repaired }
 }
 

@@ -78,6 +78,14 @@ describe('reading the stored lists', () => {
     expect(damagedCopies(KEYS.guideFavorites).map((c) => c.text)).toEqual([original])
   })
 
+  it('a stored "__proto__" is no field: the record keeps its own prototype', () => {
+    setItem(KEYS.newsFavorites, `[{"title":"土壤","__proto__":{"polluted":true},"source":"farm"}]`)
+    const [article] = readNewsFavorites()
+    expect(Object.getPrototypeOf(article)).toBe(Object.prototype)
+    expect(article).toMatchObject({ title: '土壤', source: 'farm' })
+    expect('polluted' in article!).toBe(false)
+  })
+
   it('article points keep only their texts', () => {
     setItem(KEYS.newsFavorites, JSON.stringify([{ ...ARTICLES[1], points: ['a', 2, 'b'] }, { title: 5 }]))
     const list = readNewsFavorites()
