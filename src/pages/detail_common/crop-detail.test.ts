@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { growthNotesKey } from '@/store'
 import { toastHistory } from '@/app/actions/feedback'
-import { mountPage, store } from '@/test/pages'
+import { mountPage, otherWindowWrites, store } from '@/test/pages'
 import { cropFromQuery, cropValue, growthDays, localDate, noteProblem, progressText } from './crop-detail'
 import CropDetail from './crop-detail.vue'
 import { PAGE } from '@/app/navigation/pages'
@@ -144,6 +144,24 @@ describe('crop detail page', () => {
       encode({ name: '阳光玫瑰（示例）', weight: '0', image: '', status: '刚种下', progress: 0, time: 1 }),
     )
     expect(again.findAll('.notes__row').map((r) => r.find('p').element.textContent)).toEqual(['开花', '  发芽了'])
+  })
+
+  it('keeps a note another window wrote meanwhile, and shows it, when saving one', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2026, 2, 1, 9))
+    const key = growthNotesKey('阳光玫瑰（示例）')
+    const theirs = { time: '2026-02-28', content: '他处写的' }
+    const w = await open(encode(example))
+    await addNote(w, '发芽了')
+    await otherWindowWrites(key, JSON.stringify([theirs, ...JSON.parse(store.getItem(key)!)]))
+    await addNote(w, '开花')
+    vi.useRealTimers()
+    expect(JSON.parse(store.getItem(key)!)).toEqual([
+      { time: '2026-03-01', content: '开花' },
+      theirs,
+      { time: '2026-03-01', content: '发芽了' },
+    ])
+    expect(w.findAll('.notes__row p').map((p) => p.text())).toEqual(['开花', '他处写的', '发芽了'])
   })
 
   it('keeps the typed note and says so when the store is full', async () => {

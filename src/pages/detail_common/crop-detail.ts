@@ -60,9 +60,10 @@ export function readNote(x: unknown): { note: GrowthNote; repaired: boolean } | 
   if (typeof x !== 'object' || x === null || Array.isArray(x)) return null
   const raw = x as Record<string, unknown>
   if (typeof raw.content !== 'string') return null
-  const time = typeof raw.time === 'string' ? raw.time : ''
+  // a note as it should be is taken as it was read, not copied: a long list is read on every open
+  if (typeof raw.time === 'string') return { note: raw as unknown as GrowthNote, repaired: false }
   return {
-    note: { ...raw, time, content: raw.content },
-    repaired: raw.time !== undefined && typeof raw.time !== 'string',
+    note: { ...raw, time: '', content: raw.content },
+    repaired: raw.time !== undefined,
   }
 }

@@ -1,7 +1,7 @@
 // The crop detail's state and handlers: the crop the farm sent, its growth notes as stored, and
 // the pop-up that adds one, and a note's deletion with its undo.
 import { computed, ref, shallowRef } from 'vue'
-import { growthNotesKey, type FarmCrop, type GrowthNote } from '@/store'
+import { changeStamp, growthNotesKey, type FarmCrop, type GrowthNote } from '@/store'
 import { onPageLoad } from '@/app/navigation/lifecycle'
 import { onStoreChange } from '@/app/actions/store-sync'
 import { confirm, toast } from '@/app/actions/feedback'
@@ -30,8 +30,16 @@ export function useCropDetailPage() {
   // Another window (the same crop open there) may add notes: show them, and write over them.
   onStoreChange(() => (crop.value ? [growthNotesKey(crop.value.name)] : []), readNotes)
 
+  // The notes shown are what is stored while no other window has written the key since they
+  // were read or written here (the browser tells this window of every such write), so a save
+  // reads the whole list again only then.
+  let heldStamp: number | null = null
   function readNotes() {
-    if (crop.value) growthNotes.value = loadGrowthNotes(crop.value.name)
+    if (!crop.value) return
+    const stamp = changeStamp(growthNotesKey(crop.value.name))
+    if (stamp === heldStamp) return
+    growthNotes.value = loadGrowthNotes(crop.value.name)
+    heldStamp = stamp
   }
 
   const noteOpening = useOpening(showNotePopup)
@@ -54,15 +62,8 @@ export function useCropDetailPage() {
     }
     readNotes()
     const notes = [{ time: localDate(new Date()), content: newNoteContent.value }, ...growthNotes.value]
-    try {
-      saveGrowthNotes(c.name, notes)
-    } catch (err) {
-      // the pop-up stays open so the typed note is not lost
-      console.error('保存生长记录失败:', err)
-      toast('保存失败，存储空间不足', { icon: 'none' })
-      return
-    }
-    growthNotes.value = notes
+    // the pop-up stays open on a refused write, so the typed note is not lost
+    if (!writeNotes(c.name, notes)) return
     toast('已记录', { icon: 'success' })
     return closeAfterFrame(showNotePopup)
   }
@@ -76,7 +77,10 @@ export function useCropDetailPage() {
       toast('保存失败，存储空间不足', { icon: 'none' })
       return false
     }
-    if (crop.value?.name === name) growthNotes.value = notes
+    if (crop.value?.name === name) {
+      growthNotes.value = notes
+      heldStamp = changeStamp(growthNotesKey(name))
+    }
     return true
   }
 
