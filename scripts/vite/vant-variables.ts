@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto'
+import { posix } from 'node:path'
 import type { Plugin } from 'vite'
 
 // Each Vant component's style sheet opens with a block of its theme variables on the root
@@ -39,6 +40,26 @@ export function hoistVantVariables(entry: string, others: Record<string, string>
 
 const text = (source: string | Uint8Array) => (typeof source === 'string' ? source : new TextDecoder().decode(source))
 
+type Bundle = Record<
+  string,
+  { type: 'chunk'; code: string } | { type: 'asset'; fileName: string; source: string | Uint8Array }
+>
+
+/**
+ * Every mention of a file renamed from `from` to `to` (both paths in the build), in scripts,
+ * pages and styles. Chunks name the files they load by a path relative to themselves
+ * ("./index-….css"), the page by its path ("assets/index-….css"): the file's own name, unique by
+ * its hash, is what both hold.
+ */
+export function renameIn(bundle: Bundle, from: string, to: string): void {
+  const [name, renamed] = [posix.basename(from), posix.basename(to)]
+  for (const f of Object.values(bundle)) {
+    if (f.type === 'chunk') f.code = f.code.split(name).join(renamed)
+    else if (/\.(html|css|js)$/.test(f.fileName) && text(f.source).includes(name))
+      f.source = text(f.source).split(name).join(renamed)
+  }
+}
+
 export function vantVariablesFirst(): Plugin {
   return {
     name: 'tolvane-vant-variables-first',
@@ -69,11 +90,7 @@ export function vantVariablesFirst(): Plugin {
         this.emitFile({ type: 'asset', fileName: newName, source: hoisted.entry })
         entryChunk!.viteMetadata!.importedCss.delete(entryName)
         entryChunk!.viteMetadata!.importedCss.add(newName)
-        for (const f of Object.values(bundle)) {
-          if (f.type === 'chunk' && f.code.includes(entryName)) f.code = f.code.split(entryName).join(newName)
-          else if (f.type === 'asset' && /\.(html|css|js)$/.test(f.fileName) && text(f.source).includes(entryName))
-            f.source = text(f.source).split(entryName).join(newName)
-        }
+        renameIn(bundle, entryName, newName)
       },
     },
   }
