@@ -14,7 +14,7 @@ describe('the store room warning', () => {
     expect(use.largest.map((l) => l.key)).toEqual(['farming_logs', 'harvest_records', 'growth_notes_番茄'])
     expect(roomWarning(use)).toBe(
       '本机存储已用约 4.0 MB，约为上限的 80%，占用最多的是农事记录（约 3.0 MB）。' +
-        '请先在「数据备份」导出备份，再到农场清空农事记录、删去不再需要的旧记录，以免新的记录无法保存。',
+        '请先在「数据备份」导出备份，再在同一页删去较早的农事记录，或删去不再需要的旧记录，以免新的记录无法保存。',
     )
   })
 

@@ -44,7 +44,7 @@ export function roomWarning(use: RoomUse): string | null {
   const most = top ? `，占用最多的是${nameOf(top.key)}（约 ${mb(top.size)} MB）` : ''
   return (
     `本机存储已用约 ${mb(use.used)} MB，约为上限的 ${Math.min(99, Math.round(use.share * 100))}%${most}。` +
-    '请先在「数据备份」导出备份，再到农场清空农事记录、删去不再需要的旧记录，以免新的记录无法保存。'
+    '请先在「数据备份」导出备份，再在同一页删去较早的农事记录，或删去不再需要的旧记录，以免新的记录无法保存。'
   )
 }
 
