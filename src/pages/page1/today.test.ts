@@ -8,8 +8,8 @@ import {
   daysUntilAnniversary,
   minuteOfDay,
   ripeCrops,
+  todayCard,
   todayRows,
-  unreadableDates,
   type TodayRecords,
 } from './today'
 
@@ -144,6 +144,28 @@ describe('the rows due today', () => {
     ])
   })
 
+  it('takes the soonest of all lists, each list cut to the limit before they are joined', () => {
+    const rows = todayRows(
+      records({
+        maintenance: ['2026-04-30', '2026-04-20', '2026-04-29', '2026-04-28'].map((d) => task(d)),
+        care: [care('晚间巡查', '20:00'), care('晨间喂食', '07:00')],
+        anniversaries: [ann('生日', '2000-05-02')],
+      }),
+      today,
+      3,
+    )
+    expect(rows.map((r) => r.due)).toEqual(['已逾期 11 天', '已逾期 3 天', '已逾期 2 天'])
+    const card = todayCard(
+      records({
+        care: [care('晚间巡查', '20:00'), care('晨间喂食', '07:00')],
+        anniversaries: [ann('生日', '2000-05-02')],
+      }),
+      today,
+      2,
+    )
+    expect(card.rows.map((r) => r.title)).toEqual(['晨间喂食', '晚间巡查'])
+  })
+
   it('passes over the sample tasks the app wrote, but not one the user edited', () => {
     const edited = { ...defaultMaintenance()[1]!, deadline: '2026-04-30' }
     const ticked = defaultCareTasks().map((c) => ({ ...c, done: false, status: '待打卡' }))
@@ -158,6 +180,10 @@ describe('the rows due today', () => {
       ['晨间喂食', '待打卡'],
       ['清理舍内卫生', '待打卡'],
     ])
+    // a sample due sooner takes no place from the user's own task
+    expect(todayRows(records({ care: [...defaultCareTasks(), care('喂水', '23:00')] }), today, 1)).toMatchObject([
+      { title: '喂水' },
+    ])
   })
 
   it('counts the dates filled in that name no day, samples and empty dates aside', () => {
@@ -165,7 +191,7 @@ describe('the rows due today', () => {
       maintenance: [task('2026/4/1'), task('下周'), task(''), task('2026-02-30'), ...defaultMaintenance()],
       anniversaries: [ann('生日', '1月8日'), ann('乱写', '三月'), ann('空', ' ')],
     })
-    expect(unreadableDates(r)).toBe(3)
+    expect(todayCard(r, today).undated).toBe(3)
   })
 
   it('is empty when nothing is due', () => {

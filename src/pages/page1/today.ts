@@ -4,7 +4,14 @@
 import { KEYS, type Anniversary, type CareTask, type FarmCrop, type MaintenanceTask } from '@/store'
 import { pageUrl } from '@/app/navigation/pages'
 import { isSampleRecord } from '@/catalogue/samples'
-import { daysBetween, daysInMonth, readCalendarDate, readMonthDay, type CalendarDate } from '@/lib/calendar-date'
+import {
+  daysBetween,
+  daysInMonth,
+  readCalendarDate,
+  readMonthDay,
+  type CalendarDate,
+  type MonthDay,
+} from '@/lib/calendar-date'
 import { isRipe, readCrop } from '@/lib/farm-crop'
 
 export type TodoKind = 'maintenance' | 'care' | 'anniversary' | 'crop'
@@ -44,8 +51,11 @@ const END_OF_DAY = 24 * 60
 /** Days a deadline is past (0 on the day itself); null for a deadline still ahead or one that does not read. */
 export function daysOverdue(deadline: string, today: CalendarDate): number | null {
   const d = readCalendarDate(deadline)
-  if (!d) return null
-  const n = daysBetween(d, today)
+  return d && overdueBy(d, today)
+}
+
+function overdueBy(deadline: CalendarDate, today: CalendarDate): number | null {
+  const n = daysBetween(deadline, today)
   return n >= 0 ? n : null
 }
 
@@ -55,7 +65,10 @@ export function daysOverdue(deadline: string, today: CalendarDate): number | nul
  */
 export function daysUntilAnniversary(date: string, today: CalendarDate): number | null {
   const d = readMonthDay(date)
-  if (!d) return null
+  return d && daysUntil(d, today)
+}
+
+function daysUntil(d: MonthDay, today: CalendarDate): number {
   const inYear = (year: number): CalendarDate => ({
     year,
     month: d.month,
@@ -84,41 +97,141 @@ function row(kind: TodoKind, title: string, note: string, due: string, day: numb
   return { kind, title, note, due, day, minute, ...ROUTES[kind] }
 }
 
-/** Every item due, soonest first; at most `limit`. */
-export function todayRows(records: TodayRecords, today: CalendarDate, limit = TODAY_LIMIT): TodoRow[] {
-  const rows: TodoRow[] = []
-  for (const t of records.maintenance) {
-    if (isSampleRecord(KEYS.farmMaintenanceTasks, t)) continue
-    const n = daysOverdue(t.deadline, today)
-    if (n === null) continue
-    rows.push(
-      row('maintenance', `${t.tool} - ${t.action}`, `截止: ${t.deadline}`, n === 0 ? '今天截止' : `已逾期 ${n} 天`, -n),
-    )
-  }
-  for (const c of records.crops) {
-    if (isRipe(c)) rows.push(row('crop', c.name, '', '可收获', 0))
-  }
-  for (const a of records.anniversaries) {
-    const n = daysUntilAnniversary(a.date, today)
-    if (n === null || n > ANNIVERSARY_DAYS) continue
-    rows.push(row('anniversary', a.title, a.date, n === 0 ? '就是今天' : `${n} 天后`, n))
-  }
-  for (const c of records.care) {
-    if (c.done !== true && !isSampleRecord(KEYS.farmCareTasks, c))
-      rows.push(row('care', c.title, c.time, '待打卡', 0, minuteOfDay(c.time)))
-  }
-  // a stable sort keeps list order among equals
-  rows.sort((a, b) => a.day - b.day || a.minute - b.minute || KIND_ORDER[a.kind] - KIND_ORDER[b.kind])
-  return rows.slice(0, limit)
+/** One list's share of the card: its rows due, soonest first, and its dates that name no day. */
+export interface TodayPart {
+  rows: TodoRow[]
+  /** records whose date is filled in but names no day, so the card cannot place them */
+  undated: number
 }
 
-/** Records whose date is filled in but names no day, so the card cannot place them. */
-export function unreadableDates(records: TodayRecords): number {
-  const unreadable = (text: string, read: (t: string) => unknown) => text.trim() !== '' && read(text) === null
-  const tasks = records.maintenance.filter(
-    (t) => !isSampleRecord(KEYS.farmMaintenanceTasks, t) && unreadable(t.deadline, readCalendarDate),
+// Soonest first; among equals, by kind; a stable sort keeps list order within a kind.
+const soonest = (a: TodoRow, b: TodoRow) =>
+  a.day - b.day || a.minute - b.minute || KIND_ORDER[a.kind] - KIND_ORDER[b.kind]
+
+/**
+ * The soonest `limit` rows of one list, in order, gathered as its records are gone through: a
+ * record is made a row, and asked the costly question whether it is a sample, only when it would
+ * be among them. Records due at the same moment keep their list order.
+ */
+function soonestRows(limit: number) {
+  const rows: TodoRow[] = []
+  return {
+    rows,
+    offer(day: number, minute: number, make: () => TodoRow, keep: () => boolean = () => true) {
+      const later = (r: TodoRow) => r.day > day || (r.day === day && r.minute > minute)
+      let at = rows.length
+      while (at > 0 && later(rows[at - 1]!)) at--
+      if (at >= limit || !keep()) return
+      rows.splice(at, 0, make())
+      if (rows.length > limit) rows.pop()
+    },
+  }
+}
+
+const filledIn = (text: string) => text.trim() !== ''
+
+export function maintenancePart(
+  tasks: readonly MaintenanceTask[],
+  today: CalendarDate,
+  limit = TODAY_LIMIT,
+): TodayPart {
+  const top = soonestRows(limit)
+  let undated = 0
+  const own = (t: MaintenanceTask) => !isSampleRecord(KEYS.farmMaintenanceTasks, t)
+  for (const t of tasks) {
+    const d = readCalendarDate(t.deadline)
+    if (!d) {
+      if (filledIn(t.deadline) && own(t)) undated++
+      continue
+    }
+    const n = overdueBy(d, today)
+    if (n === null) continue
+    top.offer(
+      -n,
+      0,
+      () =>
+        row(
+          'maintenance',
+          `${t.tool} - ${t.action}`,
+          `截止: ${t.deadline}`,
+          n === 0 ? '今天截止' : `已逾期 ${n} 天`,
+          -n,
+        ),
+      () => own(t),
+    )
+  }
+  return { rows: top.rows, undated }
+}
+
+export function cropPart(crops: readonly FarmCrop[], limit = TODAY_LIMIT): TodayPart {
+  const top = soonestRows(limit)
+  for (const c of crops) {
+    if (isRipe(c)) top.offer(0, 0, () => row('crop', c.name, '', '可收获', 0))
+  }
+  return { rows: top.rows, undated: 0 }
+}
+
+export function anniversaryPart(list: readonly Anniversary[], today: CalendarDate, limit = TODAY_LIMIT): TodayPart {
+  const top = soonestRows(limit)
+  let undated = 0
+  for (const a of list) {
+    const d = readMonthDay(a.date)
+    if (!d) {
+      if (filledIn(a.date)) undated++
+      continue
+    }
+    const n = daysUntil(d, today)
+    if (n <= ANNIVERSARY_DAYS)
+      top.offer(n, 0, () => row('anniversary', a.title, a.date, n === 0 ? '就是今天' : `${n} 天后`, n))
+  }
+  return { rows: top.rows, undated }
+}
+
+export function carePart(tasks: readonly CareTask[], limit = TODAY_LIMIT): TodayPart {
+  const top = soonestRows(limit)
+  for (const c of tasks) {
+    if (c.done === true) continue
+    const minute = minuteOfDay(c.time)
+    top.offer(
+      0,
+      minute,
+      () => row('care', c.title, c.time, '待打卡', 0, minute),
+      () => !isSampleRecord(KEYS.farmCareTasks, c),
+    )
+  }
+  return { rows: top.rows, undated: 0 }
+}
+
+/**
+ * The card from its lists' parts: the soonest `limit` rows of them all. Each part holds its own
+ * soonest `limit` already, so a list that did not change keeps its part from an earlier show.
+ */
+export function joinParts(parts: readonly TodayPart[], limit = TODAY_LIMIT): TodayPart {
+  return {
+    rows: parts
+      .flatMap((p) => p.rows)
+      .sort(soonest)
+      .slice(0, limit),
+    undated: parts.reduce((n, p) => n + p.undated, 0),
+  }
+}
+
+/** The card's rows and its count of dates that name no day, from the records as read. */
+export function todayCard(records: TodayRecords, today: CalendarDate, limit = TODAY_LIMIT): TodayPart {
+  return joinParts(
+    [
+      maintenancePart(records.maintenance, today, limit),
+      cropPart(records.crops, limit),
+      anniversaryPart(records.anniversaries, today, limit),
+      carePart(records.care, limit),
+    ],
+    limit,
   )
-  return tasks.length + records.anniversaries.filter((a) => unreadable(a.date, readMonthDay)).length
+}
+
+/** Every item due, soonest first; at most `limit`. */
+export function todayRows(records: TodayRecords, today: CalendarDate, limit = TODAY_LIMIT): TodoRow[] {
+  return todayCard(records, today, limit).rows
 }
 
 /**
