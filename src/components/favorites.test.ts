@@ -7,7 +7,14 @@ import { toastHistory } from '@/app/actions/feedback'
 import { KEYS, damagedCopies, getItem, setItem } from '@/store'
 import { installMemoryStorage, type MemoryStorage } from '@/store/memory-storage'
 import { ARTICLES } from '@/catalogue/articles'
-import { readGuideFavorites, readNewsFavorites, saveGuideFavorites, toggledArticles, toggledGuides } from './favorites'
+import {
+  isNewsFavorite,
+  readGuideFavorites,
+  readNewsFavorites,
+  saveGuideFavorites,
+  toggledArticles,
+  toggledGuides,
+} from './favorites'
 import { GUIDES } from '@/catalogue/guides'
 
 let store: MemoryStorage
@@ -84,6 +91,17 @@ describe('reading the stored lists', () => {
     expect(Object.getPrototypeOf(article)).toBe(Object.prototype)
     expect(article).toMatchObject({ title: '土壤', source: 'farm' })
     expect('polluted' in article!).toBe(false)
+  })
+
+  it.each([
+    ['a kept entry of the title', [null, { title: '土壤', points: 3 }], '土壤', true],
+    ['only entries that are no record', [['土壤'], '土壤', { title: ['土壤'] }], '土壤', false],
+    ['another title', [{ title: '土壤改良' }], '土壤', false],
+    ['the empty title', [{ title: '' }], '', false],
+  ])('an article counts as a favourite exactly when the full read keeps it: %s', (_n, list, title, expected) => {
+    setItem(KEYS.newsFavorites, JSON.stringify(list))
+    expect(isNewsFavorite(title)).toBe(expected)
+    expect(readNewsFavorites().some((a) => a.title === title)).toBe(expected)
   })
 
   it('article points keep only their texts', () => {

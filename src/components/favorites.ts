@@ -39,6 +39,18 @@ export function readNewsFavorites(): Article[] {
   return readList(KEYS.newsFavorites, toArticle)
 }
 
+/**
+ * Whether an article titled so is among the stored favourites: exactly the entries the full read
+ * would keep under that title, found without building a record for every entry, since an article
+ * page asks on each open.
+ */
+export function isNewsFavorite(title: string): boolean {
+  if (title === '') return false
+  return readJson<unknown[]>(KEYS.newsFavorites, []).some(
+    (x) => typeof x === 'object' && x !== null && (x as { title?: unknown }).title === title,
+  )
+}
+
 function save(key: string, list: unknown[]): boolean {
   try {
     writeJson(key, list)
