@@ -227,3 +227,26 @@ test('at 200 % text the undo bar shows the deleted name whole', async ({ page, p
   expect(await cutTexts(page)).toEqual([])
   void pageErrors
 })
+
+test('at 200 % text the harvest trend scrolls and opens on the current month', async ({ page, pageErrors }) => {
+  await zoomText(page, 2)
+  await reach(page, {
+    ...ROUTES.find((c) => c.route === PAGE.workshop)!,
+    store: { ...LOGGED_IN, ...RECORDS[PAGE.workshop] },
+  })
+  const bars = visiblePage(page, PAGE.workshop).getByRole('toolbar', { name: '收成趋势' })
+  await expect(bars.getByRole('button').last()).toBeVisible()
+  const view = await bars.evaluate((chart) => {
+    const scroller = chart.parentElement!.getBoundingClientRect()
+    const [first, last] = [chart.firstElementChild!, chart.querySelector('button:last-of-type')!].map((b) =>
+      b.getBoundingClientRect(),
+    )
+    return {
+      scrolls: chart.getBoundingClientRect().width > scroller.width + 1,
+      firstShown: first!.left >= scroller.left - 1,
+      lastShown: last!.right <= scroller.right + 1 && last!.left >= scroller.left - 1,
+    }
+  })
+  expect(view).toEqual({ scrolls: true, firstShown: false, lastShown: true })
+  void pageErrors
+})
