@@ -134,8 +134,8 @@ export async function mountPage(
   page.deliver('load')
   page.deliver('show')
   await flushPromises()
-  drawQueuedPartsNow()
-  await flushPromises()
+  // a part inside another part is queued only once the outer one is drawn
+  while (drawQueuedPartsNow()) await flushPromises()
   const deliver = async (event: LifecycleEvent) => {
     page.deliver(event)
     await flushPromises()

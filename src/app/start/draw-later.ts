@@ -90,8 +90,10 @@ export function afterPicturesDrawn(fn: () => void, cap = 3000): void {
   ).then(() => afterNextFrame(() => afterNextFrame(finish)))
 }
 
-/** Draw every queued part now: for tests, which look at a page as a whole. */
-export function drawQueuedPartsNow(): void {
+/** Draw every queued part now: for tests, which look at a page as a whole. Whether any was queued. */
+export function drawQueuedPartsNow(): boolean {
+  const any = queue.length > 0
   while (queue.length) queue.shift()!()
   drawnWaiters.splice(0).forEach((fn) => fn())
+  return any
 }
