@@ -5,10 +5,11 @@ import type { Component } from 'vue'
 vi.mock('@/app/navigation/platform', async (original) => (await import('@/test/pages')).fakePlatform(original))
 
 import { toastHistory } from '@/app/actions/feedback'
-import { undoOffer } from '@/app/actions/undo'
+import { runUndo, undoOffer } from '@/app/actions/undo'
 import { mountPage, navigationLog, separateTaps, store, type MountedPage } from '@/test/pages'
 import { ARTICLES } from '@/catalogue/articles'
 import { GUIDES } from '@/catalogue/guides'
+import { guideEntry } from '@/components/favorites'
 import { KEYS, getItem, setItem } from '@/store'
 import FavoritesPage from './favorites.vue'
 import NewsDetail from './news-detail.vue'
@@ -53,6 +54,17 @@ describe('favourites page', () => {
     expect(w.text()).toContain('暂无收藏的指南')
     expect(toastHistory).toEqual([])
     expect(undoOffer.value?.text).toBe('已删除 月季花期修剪')
+  })
+
+  it('an undone removal shows the card again', async () => {
+    // stored as the app writes them, so the undo writes again the very text first shown
+    setItem(KEYS.guideFavorites, JSON.stringify([guideEntry(GUIDES[0]!), guideEntry(GUIDES[2]!)]))
+    await open(FavoritesPage, pageUrl('favorites'))
+    await w.findAll('.fav-card')[0]!.find('[aria-label="取消收藏"]').trigger('click')
+    expect(w.findAll('.fav-card__title').map((t) => t.text())).toEqual([GUIDES[2]!.name])
+    runUndo()
+    await w.vm.$nextTick()
+    expect(w.findAll('.fav-card__title').map((t) => t.text())).toEqual([GUIDES[0]!.name, GUIDES[2]!.name])
   })
 
   it.each([30, 150])(
