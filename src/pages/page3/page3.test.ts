@@ -264,6 +264,16 @@ describe('my farm tab', () => {
     expect(wrapper.findAll('.farm-log__row')).toHaveLength(JSON.parse(store.getItem(KEYS.farmingLogs)!).length)
   })
 
+  it('shows the log as stored on every show', async () => {
+    const { wrapper, hide, show } = await openFarm()
+    const logText = () => wrapper.findAll('.farm-log__row p').map((p) => p.text())
+    expect(logText()).toHaveLength(2) // the seed entries
+    await hide()
+    store.setItem(KEYS.farmingLogs, JSON.stringify([{ action: '采摘', target: '草莓', time: '刚刚', icon: 'check' }]))
+    await show()
+    expect(logText()).toEqual(['采摘 - 草莓'])
+  })
+
   it('opens the crop detail with the whole crop in data', async () => {
     const { wrapper } = await openFarm()
     await wrapper.find('.crop-card').trigger('click')

@@ -59,15 +59,14 @@ export function useFarmPage() {
     toast(SAVE_FAILED, { icon: 'none' })
   }
 
+  // The log is drawn a frame after the crops, below them: it is read once drawn, then on every show.
+  let logDrawn = false
+
   onPageShow(() => {
-    const logs = loadLogs()
-    farmingLogs.value = logs.list
     const crops = loadCrops()
     showCrops(crops)
-    if ((logs.unsaved || crops.unsaved) && !seedFailureReported) {
-      seedFailureReported = true
-      autosaveFailed()
-    }
+    if (crops.unsaved) seedingFailed()
+    if (logDrawn) showLogs()
     syncWeather()
     startGrowth()
   })
@@ -76,6 +75,24 @@ export function useFarmPage() {
   onBeforeUnmount(stopGrowth)
   // Another window planted, harvested or logged: show what it stored.
   onStoreChange([KEYS.myFarmCrops, KEYS.farmingLogs], readStored)
+
+  function seedingFailed() {
+    if (seedFailureReported) return
+    seedFailureReported = true
+    autosaveFailed()
+  }
+
+  function showLogs() {
+    const logs = loadLogs()
+    farmingLogs.value = logs.list
+    if (logs.unsaved) seedingFailed()
+  }
+
+  /** The log's part has been drawn: it shows the log as stored, now and on every show. */
+  function logShown() {
+    logDrawn = true
+    showLogs()
+  }
 
   function showCrops(crops: HeldCrops) {
     held = { list: crops.list, stamp: crops.stamp }
@@ -290,5 +307,6 @@ export function useFarmPage() {
     clearLog,
     tapCrop,
     cropMenu,
+    logShown,
   }
 }
