@@ -1,10 +1,9 @@
 import App from './app/shell/App.vue'
 import { holdsStartPage, mountApp } from './app/start/mount'
 import { back, findRoute, navigator, push, relaunch, startPlatform, switchTab } from './app/navigation/platform'
-import { afterNextFrame, inNextTask } from './app/start/draw-later'
+import { afterNextFrame, inNextTask, whenIdle } from './app/start/draw-later'
 import { launchApp } from './app/shell/shell'
 import { installAnnouncer } from './app/actions/feedback'
-import { watchStoreRoom } from './app/actions/room-warning'
 import { watchSession } from './app/actions/session-watch'
 import { watchJournal } from './app/actions/journal-notice'
 import { registerOfflineWorker } from './app/start/offline'
@@ -59,7 +58,8 @@ function started(): void {
   // toasts adopt them (or, where the build drew none, put them in place) well before a first toast.
   installAnnouncer()
   registerOfflineWorker()
-  watchStoreRoom()
+  // looked at in idle time only: its code need not come with the first script
+  whenIdle(() => void import('./app/actions/room-warning').then((m) => m.watchStoreRoom()))
   watchSession()
   watchJournal()
 }

@@ -41,8 +41,9 @@ export {
   GROWTH_NOTES_PREFIX,
   type StoreKey,
 } from './keys'
-export { collectBackup, parseBackup, restoreBackup, BACKUP_MAX_BYTES, type Backup, type ParsedBackup } from './backup'
 export type * from './records'
+// Whole-store backup files are not here: the backup page alone imports './backup', so their code
+// comes with that page rather than with the app's first script.
 
 /**
  * Start the store (see storage.ts): other windows' writes are heard from its first step on, the

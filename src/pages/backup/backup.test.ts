@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { FakeHostBridge } from '@/bridge/fake-bridge'
-import type { Backup } from '@/store'
+import type { Backup } from '@/store/backup'
 import { backupFileName, saveBackupText, summarize, summaryText, withHashedPasswords } from './backup'
 import type { Account } from '@/store/records/account'
 import { checkCredential } from '@/lib/credentials'

@@ -1,6 +1,7 @@
 // The backup page's rules: the file's name, what its confirm says it holds, and handing the
 // file over (to the Android host where it can take it, else as a download).
-import { GROWTH_NOTES_PREFIX, KEYS, withoutClearPasswords, type Backup } from '@/store'
+import { GROWTH_NOTES_PREFIX, KEYS, withoutClearPasswords } from '@/store'
+import type { Backup } from '@/store/backup'
 import type { Account } from '@/store/records/account'
 import { deriveCredential, withCredential } from '@/lib/credentials'
 import { toAccount } from '@/lib/account-list'
