@@ -36,3 +36,20 @@ export default defineComponent({
     }
   },
 })
+
+// A page may read its list again before it adds (another window may have written it), so the
+// entries are then equal records, not the same objects.
+function sameEntry(a: unknown, b: unknown): boolean {
+  if (a === b) return true
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false
+  const ka = Object.keys(a)
+  const ra = a as Record<string, unknown>
+  const rb = b as Record<string, unknown>
+  return ka.length === Object.keys(b).length && ka.every((key) => ra[key] === rb[key])
+}
+
+/** now is before with k entries put in front: its first, middle and last entries say so. */
+export function prepended(before: readonly unknown[], now: readonly unknown[], k: number): boolean {
+  if (before.length === 0 || now.length !== before.length + k) return false
+  return [0, before.length >> 1, before.length - 1].every((j) => sameEntry(now[j + k], before[j]))
+}
