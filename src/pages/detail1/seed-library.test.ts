@@ -25,7 +25,9 @@ describe('search', () => {
     ['case-sensitive', 'tomato', []],
     ['nothing matches', '黄瓜', []],
   ])('%s', (_n, search, positions) => {
-    expect(filteredSeeds(seeds, search).map((p) => p.index)).toEqual(positions)
+    const shown = filteredSeeds(seeds, search)
+    expect(shown.list.map((_, i) => shown.position(i))).toEqual(positions)
+    expect(shown.list).toEqual(positions.map((i) => seeds[i]))
   })
 })
 

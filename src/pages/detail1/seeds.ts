@@ -24,16 +24,25 @@ export const SEED_LIBRARY = listKey<Seed>(KEYS.farmSeedLibrary, SEED_SCHEMA, bla
 
 export const readSeed = recordReader(SEED_SCHEMA, blankStored)
 
-export interface PlacedSeed {
-  seed: Seed
-  /** position in the whole list */
-  index: number
+/** The seeds a search shows, and where each lies in the whole list. */
+export interface ShownSeeds {
+  /** the seeds shown, in stored order */
+  list: readonly Seed[]
+  /** position in the whole list of the seed at a place of `list` */
+  position(shownAt: number): number
 }
 
-/** Seeds whose name contains the search text (exactly as typed), in stored order, with their positions. */
-export function filteredSeeds(seeds: readonly Seed[], search: string): PlacedSeed[] {
-  const placed = seeds.map((seed, index) => ({ seed, index }))
-  return search === '' ? placed : placed.filter((p) => p.seed.name.includes(search))
+/**
+ * Seeds whose name contains the search text (exactly as typed), in stored order. Without a
+ * search the list itself is shown, so a library of thousands is not copied on every save.
+ */
+export function filteredSeeds(seeds: readonly Seed[], search: string): ShownSeeds {
+  if (search === '') return { list: seeds, position: (i) => i }
+  const positions: number[] = []
+  seeds.forEach((seed, i) => {
+    if (seed.name.includes(search)) positions.push(i)
+  })
+  return { list: positions.map((i) => seeds[i]!), position: (i) => positions[i] ?? -1 }
 }
 
 export function stockTagKind(stock: string): 'success' | 'warning' {
