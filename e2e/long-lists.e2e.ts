@@ -69,6 +69,32 @@ test('a store near its room warns once what takes it, and leads to the backup', 
   const warning = page.getByRole('dialog', { name: '存储空间即将用完' })
   await expect(warning).toContainText('占用最多的是农事记录')
   await warning.getByRole('button', { name: '去备份' }).click()
-  await expect(visiblePage(page, PAGE.backup).getByRole('heading', { name: '数据备份' })).toBeVisible()
+  const backup = visiblePage(page, PAGE.backup)
+  await expect(backup.getByRole('heading', { name: '数据备份' })).toBeVisible()
+  // the way out: the farm log's oldest entries go
+  await expect(backup.getByText(`现有 ${logs.length} 条农事记录`)).toBeVisible()
+  await backup.getByRole('button', { name: '只保留最近 200 条' }).click()
+  await page.getByRole('dialog', { name: '删除较早的农事记录' }).getByRole('button', { name: '删除' }).click()
+  await expect(backup.getByText('现有 200 条农事记录')).toBeVisible()
+  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('farming_logs')!).length)).toBe(200)
+  expect(pageErrors).toEqual([])
+})
+
+test('a store near its room warns a user who logs in later in the session', async ({ page, pageErrors }) => {
+  const entry = { action: '浇水', target: '番茄、黄瓜、茄子、辣椒、豆角', time: '2026-05-01 08:00', icon: 'water' }
+  await seedStore(page, {
+    user_registration_list: [
+      { username: 'tester', password: 'secret1', nickname: '测试农友', registerTime: '2026-01-05T08:00:00.000Z' },
+    ],
+    has_seen_guide: true,
+    farming_logs: Array.from({ length: 4_200_000 / JSON.stringify(entry).length }, () => entry),
+  })
+  await page.goto('./')
+  const login = visiblePage(page, PAGE.login)
+  await login.getByPlaceholder('请输入用户名').fill('tester')
+  await login.getByPlaceholder('请输入密码').fill('secret1')
+  await login.getByRole('checkbox').check()
+  await login.getByRole('button', { name: '立即登录' }).click()
+  await expect(page.getByRole('dialog', { name: '存储空间即将用完' })).toContainText('占用最多的是农事记录')
   expect(pageErrors).toEqual([])
 })

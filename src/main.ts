@@ -1,3 +1,4 @@
+import { watch } from 'vue'
 import App from './app/shell/App.vue'
 import { holdsStartPage, mountApp } from './app/start/mount'
 import { back, findRoute, navigator, push, relaunch, startPlatform, switchTab } from './app/navigation/platform'
@@ -53,13 +54,27 @@ function takeOver(matchesPrerender: boolean): void {
   mountApp(root, App, { matchesPrerender })
 }
 
+// The warning before the store is full is for a logged-in user, and looks at the store in idle
+// time: its code is fetched then, once somebody is logged in, and never for the login page.
+function watchStoreRoomOnceLoggedIn(): void {
+  const start = () => whenIdle(() => void import('./app/actions/room-warning').then((m) => m.watchStoreRoom()))
+  if (isLoggedIn()) return start()
+  const stop = watch(
+    () => navigator.state.top,
+    () => {
+      if (!isLoggedIn()) return
+      stop()
+      start()
+    },
+  )
+}
+
 function started(): void {
   // The toasts' live regions come drawn in index.html, watched from the first frame; here the
   // toasts adopt them (or, where the build drew none, put them in place) well before a first toast.
   installAnnouncer()
   registerOfflineWorker()
-  // looked at in idle time only: its code need not come with the first script
-  whenIdle(() => void import('./app/actions/room-warning').then((m) => m.watchStoreRoom()))
+  watchStoreRoomOnceLoggedIn()
   watchSession()
   watchJournal()
 }
