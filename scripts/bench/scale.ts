@@ -225,10 +225,13 @@ function longestTask(events: TraceEvent[]): number {
   return Math.max(...tasks.filter((t) => t.pid === main.pid && t.tid === main.tid).map((t) => t.tdur / 1000))
 }
 
-// The page counts as shown once its heading is presented (Element Timing) and the frame that
-// drew the first element matching the figure's `shown` selector has painted (a row may lie below
-// the fold, where Element Timing reports nothing): the task after that frame's animation
-// callback. Counted from __t0 (the push) or the tap's time stamp.
+// The page counts as shown once its heading is presented (Element Timing) and so is the first
+// element matching the figure's `shown` selector. That element and what it holds are marked for
+// Element Timing too, which gives the time its frame was presented; a row below the fold gets no
+// such entry, and then the end of the frame that drew it counts instead: the task after that
+// frame's animation callback. The latter runs after any task queued ahead of it in the same frame
+// (the page's next part, drawn a frame later), so it is used only when no paint time comes within
+// a few frames. Counted from __t0 (the push) or the tap's time stamp.
 export const SHOWN_PROBE = (section: string, shown: string) => `(() => {
   window.__shown = undefined
   window.__t0 = undefined
@@ -239,16 +242,22 @@ export const SHOWN_PROBE = (section: string, shown: string) => `(() => {
   const done = () => {
     if (seen.h !== undefined && seen.c !== undefined && window.__t0 !== undefined) window.__shown = Math.max(seen.h, seen.c) - window.__t0
   }
+  let painted
   let headed = false
   let drawn = false
   const mark = () => {
     const h = !headed && document.querySelector(heading)
     if (h) { h.setAttribute('elementtiming', 'tv-h'); headed = true }
-    if (!drawn && document.querySelector(content)) {
+    const c = !drawn && document.querySelector(content)
+    if (c) {
       drawn = true
+      for (const el of [c, ...c.querySelectorAll('*')]) el.setAttribute('elementtiming', 'tv-c')
       requestAnimationFrame(() => {
         const ch = new MessageChannel()
-        ch.port1.onmessage = () => { seen.c = performance.now(); done() }
+        ch.port1.onmessage = () => {
+          const ended = performance.now()
+          setTimeout(() => { seen.c = painted ?? ended; done() }, 250)
+        }
         ch.port2.postMessage(0)
       })
     }
@@ -257,7 +266,11 @@ export const SHOWN_PROBE = (section: string, shown: string) => `(() => {
   const mo = new MutationObserver(mark)
   mo.observe(document.body, { childList: true, subtree: true })
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) if (e.identifier === 'tv-h') { seen.h = e.renderTime || e.loadTime; done() }
+    for (const e of list.getEntries()) {
+      const at = e.renderTime || e.loadTime
+      if (e.identifier === 'tv-h') { seen.h = at; done() }
+      if (e.identifier === 'tv-c' && (painted === undefined || at < painted)) painted = at
+    }
   }).observe({ type: 'element' })
 })()`
 
