@@ -283,16 +283,19 @@ const TAP_PROBE = `(() => {
 })()`
 
 // The physical limit of the figure's keys, in the page: each key's text parsed, serialised and
-// written back (alternately with a trailing space, so the store really writes it).
+// written back (with a trailing space, so the store really writes it). Untimed, each key then gets
+// its own text again: the page is told nothing of writes in its own window, and a save that found
+// a text it had not read would read the whole list again, as after another window's write.
 const LIMIT = (keys: readonly string[]) => `(() => {
+  const texts = ${JSON.stringify(keys)}.map((k) => [k, localStorage.getItem(k)]).filter(([, t]) => t !== null)
   const t0 = performance.now()
-  for (const k of ${JSON.stringify(keys)}) {
-    const text = localStorage.getItem(k)
-    if (text === null) continue
+  for (const [k, text] of texts) {
     const back = JSON.stringify(JSON.parse(text))
-    localStorage.setItem(k, text.endsWith(' ') ? back : back + ' ')
+    localStorage.setItem(k, back + ' ')
   }
-  return performance.now() - t0
+  const limit = performance.now() - t0
+  for (const [k, text] of texts) localStorage.setItem(k, text)
+  return limit
 })()`
 
 async function evaluate<T>(cdp: CDPSession, expression: string): Promise<T> {
