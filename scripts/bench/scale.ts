@@ -398,6 +398,8 @@ async function sample(
     // BENCH_SCALE_PROFILE=<folder> also keeps a CPU profile of each timed action, for finding
     // where the time goes; the profiler's sampling lengthens the very figures it explains
     const profile = process.env.BENCH_SCALE_PROFILE
+    // BENCH_SCALE_TRACE=<folder> keeps only the trace, which costs the figures nothing
+    const trace = process.env.BENCH_SCALE_TRACE
     if (profile) {
       await cdp.send('Profiler.enable')
       await cdp.send('Profiler.setSamplingInterval', { interval: 100 })
@@ -410,6 +412,11 @@ async function sample(
       await page.waitForTimeout(fig.tap ? 1000 : 200)
       await settle(page)
     })
+    if (trace) {
+      mkdirSync(trace, { recursive: true })
+      const file = `${fig.name.replace(/\s+/g, '-')}-${n}-${Date.now()}.trace.json`
+      writeFileSync(join(trace, file), JSON.stringify({ traceEvents: events }))
+    }
     if (profile) {
       const { profile: cpu } = (await cdp.send('Profiler.stop')) as { profile: unknown }
       mkdirSync(profile, { recursive: true })
