@@ -584,9 +584,16 @@ async function main() {
     if (wanted('journal')) rows.push(...(await journalRows(browser, serveJournal, join(work, 'journal'), RUNS)))
     if (wanted('sections'))
       rows.push(...(await sectionRows(browser, app.url, serveJournal, join(work, 'sections'), RUNS)))
-    // fresh contexts seeded with up to 5 MB each: fewer runs than the other figures
-    if (wanted('scale'))
-      rows.push(...(await scaleRows(browser, app.url, newContext, Number(process.env.BENCH_SCALE_RUNS ?? 3))))
+    // fresh contexts seeded with up to 5 MB each: fewer runs than the other figures. A browser of
+    // their own: after the other groups' hundreds of contexts the shared one ran every page slower.
+    if (wanted('scale')) {
+      const own = await chromium.launch({ executablePath: CHROMIUM, args: CHROMIUM_ARGS })
+      try {
+        rows.push(...(await scaleRows(own, app.url, newContext, Number(process.env.BENCH_SCALE_RUNS ?? 3))))
+      } finally {
+        await own.close()
+      }
+    }
   } finally {
     await browser.close()
     app.server.close()
